@@ -1,0 +1,53 @@
+import {
+  BarlowCondensed_700Bold,
+  BarlowCondensed_800ExtraBold,
+} from '@expo-google-fonts/barlow-condensed';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ErrorFallback } from './components/ErrorFallback';
+import { crash } from './platform/crash';
+import { isUpdateRestartHeld } from './platform/updateGuard';
+import { updates } from './platform/updates';
+import { RootSwitch } from './RootSwitch';
+import { AuthStatus, makeStore, type AppStore } from './store';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export const store: AppStore = makeStore();
+
+/** A restart now would throw away a sign-in in progress or a password being typed. */
+function mayRestartNow(): boolean {
+  return store.getState().app.authStatus !== AuthStatus.AUTH_FAIL && !isUpdateRestartHeld();
+}
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts({ BarlowCondensed_700Bold, BarlowCondensed_800ExtraBold });
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => {});
+    void updates.sync(mayRestartNow);
+    // An update found on returning to the foreground is downloaded now and applied at the next
+    // start: the user may have left only to read a one-time code.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void updates.sync(() => false);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <crash.Boundary fallback={ErrorFallback}>
+          <View style={s.root}>{fontsLoaded || fontError ? <RootSwitch /> : null}</View>
+        </crash.Boundary>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const s = StyleSheet.create({ root: { flex: 1, backgroundColor: '#323232' } });

@@ -1,0 +1,71 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { RootSwitch } from './RootSwitch';
+import { AuthStatus, makeStore, setAuthStatus, setData } from './store';
+
+jest.mock('./session/AuthScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { AuthScreen: () => <Text>root:auth</Text> };
+});
+jest.mock('./navigation/AuthStack', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { AuthStack: () => <Text>root:signin</Text> };
+});
+jest.mock('./navigation/OperatorAppStack', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { OperatorAppStack: () => <Text>root:operator</Text> };
+});
+jest.mock('./navigation/EcommerceAppStack', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { EcommerceAppStack: () => <Text>root:customer</Text> };
+});
+jest.mock('./selection/SelectCompanyScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SelectCompanyScreen: () => <Text>root:company</Text> };
+});
+jest.mock('./selection/SelectHubScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SelectHubScreen: () => <Text>root:hub</Text> };
+});
+jest.mock('./components/NewVersionScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { NewVersionScreen: () => <Text>root:newVersion</Text> };
+});
+jest.mock('./components/SpinModal', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SpinModal: () => <Text>overlay:spin</Text> };
+});
+
+describe('RootSwitch', () => {
+  it.each([
+    [AuthStatus.AUTH, false, 'root:auth', true],
+    [AuthStatus.AUTH_FAIL, false, 'root:signin', true],
+    [AuthStatus.AUTH_SELECT_COMPANY, false, 'root:company', true],
+    [AuthStatus.AUTH_SELECT_HUB, false, 'root:hub', true],
+    [AuthStatus.AUTH_NEW_VERSION, false, 'root:newVersion', false],
+    [AuthStatus.AUTH_SUCCESS, true, 'root:operator', true],
+    [AuthStatus.AUTH_SUCCESS, false, 'root:customer', true],
+  ])('%s (operator %s) shows %s', (authStatus, isOperatorPermission, root, overlays) => {
+    const store = makeStore();
+    store.dispatch(setData({ authStatus, isOperatorPermission }));
+    renderWithProviders(<RootSwitch />, { store });
+    expect(screen.getByText(root)).toBeTruthy();
+    expect(screen.queryByText('overlay:spin') !== null).toBe(overlays);
+  });
+
+  it('follows the state as it moves and shows nothing for an unknown value', () => {
+    const { store } = renderWithProviders(<RootSwitch />);
+    expect(screen.getByText('root:auth')).toBeTruthy();
+    act(() => {
+      store.dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_FAIL }));
+    });
+    expect(screen.getByText('root:signin')).toBeTruthy();
+    expect(screen.queryByText('root:auth')).toBeNull();
+    act(() => {
+      store.dispatch(setAuthStatus({ authStatus: 'BOGUS' as AuthStatus }));
+    });
+    expect(screen.queryByText(/^root:/)).toBeNull();
+  });
+});

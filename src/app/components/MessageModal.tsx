@@ -1,0 +1,4 @@
+// Overlay not built yet: renders nothing.
+export function MessageModal() {
+  return null;
+}

@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { Placeholder } from '../navigation/Placeholder';
+
+export function NewVersionScreen() {
+  return <Placeholder name="NewVersionScreen" />;
+}

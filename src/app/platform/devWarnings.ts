@@ -1,0 +1,2 @@
+// The web build has no on-screen warning box.
+export function silenceDevWarnings() {}

@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { Placeholder } from '../navigation/Placeholder';
+
+export function SelectHubScreen() {
+  return <Placeholder name="SelectHubScreen" />;
+}

@@ -1,0 +1,4 @@
+// Transition cover not built yet: renders nothing.
+export function TransitionModal() {
+  return null;
+}
