@@ -1,0 +1,1 @@
+export { DistributeProgressDetailScreen } from './DistributeProgressDetailScreen';

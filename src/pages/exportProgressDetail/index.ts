@@ -1,0 +1,1 @@
+export { ExportProgressDetailScreen } from './ExportProgressDetailScreen';

@@ -1,0 +1,1 @@
+export { InfoOverviewScreen } from './InfoOverviewScreen';

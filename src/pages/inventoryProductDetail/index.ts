@@ -1,0 +1,1 @@
+export { InventoryProductDetailScreen } from './InventoryProductDetailScreen';

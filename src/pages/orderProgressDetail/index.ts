@@ -1,0 +1,1 @@
+export { OrderProgressDetailScreen } from './OrderProgressDetailScreen';

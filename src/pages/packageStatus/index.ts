@@ -1,0 +1,1 @@
+export { PackageStatusScreen } from './PackageStatusScreen';

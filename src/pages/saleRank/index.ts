@@ -1,0 +1,1 @@
+export { SaleRankScreen } from './SaleRankScreen';

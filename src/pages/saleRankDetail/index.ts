@@ -1,0 +1,1 @@
+export { SaleRankDetailScreen } from './SaleRankDetailScreen';

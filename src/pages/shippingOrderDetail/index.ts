@@ -1,0 +1,1 @@
+export { ShippingOrderDetailScreen } from './ShippingOrderDetailScreen';

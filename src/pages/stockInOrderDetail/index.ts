@@ -1,0 +1,1 @@
+export { StockInOrderDetailScreen } from './StockInOrderDetailScreen';

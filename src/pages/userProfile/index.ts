@@ -1,0 +1,2 @@
+export { UserProfileScreen } from './UserProfileScreen';
+export { ChangePasswordScreen } from './ChangePasswordScreen';
