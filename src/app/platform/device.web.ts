@@ -1,0 +1,46 @@
+import { getLocales } from 'expo-localization';
+
+import appConfig from '../../../app.json';
+import { GENERATED_ID_KEY, randomId, type DeviceInfo } from './device.types';
+
+export type { DeviceInfo } from './device.types';
+
+/** The browser offers no version name: the one of the app's configuration is used. */
+export const appVersion: string = appConfig.expo.version;
+
+export function firstLocaleLanguage(): string | undefined {
+  return getLocales()[0]?.languageTag || undefined;
+}
+
+export function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : '';
+}
+
+let memoryId: string | undefined;
+
+/** A random id made on the first visit and kept in this browser. */
+function uniqueId(): string {
+  try {
+    const kept = window.localStorage.getItem(GENERATED_ID_KEY);
+    if (kept) return kept;
+    const id = randomId();
+    window.localStorage.setItem(GENERATED_ID_KEY, id);
+    return id;
+  } catch {
+    // Storage refused (private mode): keep one id for this page's life.
+    memoryId ??= randomId();
+    return memoryId;
+  }
+}
+
+export async function getDeviceInfo(): Promise<DeviceInfo> {
+  return {
+    uniqueId: uniqueId(),
+    deviceBrand: 'Web',
+    systemOs: '2',
+    systemVersion: '',
+    deviceLocale: firstLocaleLanguage(),
+    appVersion,
+    modelId: '',
+  };
+}
