@@ -13,6 +13,7 @@ export const device: DeviceInfo = {
 };
 
 export let appVersion = device.appVersion;
+export let updatedThroughStore = true;
 export const getDeviceInfo = jest.fn(async (): Promise<DeviceInfo> => ({ ...device, appVersion }));
 export const firstLocaleLanguage = () => device.deviceLocale;
 export const pageOrigin = () => 'http://app.test';
@@ -20,4 +21,9 @@ export const pageOrigin = () => 'http://app.test';
 /** Lets a test run as another version of the app. */
 export function setAppVersion(version: string) {
   appVersion = version;
+}
+
+/** Lets a test run as the web build (false) or a phone build (true). */
+export function setUpdatedThroughStore(value: boolean) {
+  updatedThroughStore = value;
 }

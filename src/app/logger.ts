@@ -2,6 +2,9 @@
 // Callers never pass a token, a ticket or a password; as a second line of defence a sign-on
 // ticket inside an address is masked before it is written.
 
+// Tests run as debug builds; their output stays readable without the address of every call.
+const enabled = __DEV__ && process.env.NODE_ENV !== 'test';
+
 const TICKET = /(ticket=)[^&\s#]+/gi;
 
 function scrub(value: unknown): unknown {
@@ -9,9 +12,9 @@ function scrub(value: unknown): unknown {
 }
 
 export function debugLog(...values: unknown[]): void {
-  if (__DEV__) console.log(...values.map(scrub));
+  if (enabled) console.log(...values.map(scrub));
 }
 
 export function warn(...values: unknown[]): void {
-  if (__DEV__) console.warn(...values.map(scrub));
+  if (enabled) console.warn(...values.map(scrub));
 }

@@ -12,6 +12,9 @@ export type { DeviceInfo } from './device.types';
 /** The app's version name. */
 export const appVersion: string = Application.nativeApplicationVersion ?? appConfig.expo.version;
 
+/** A phone build is updated through its app store: a newer store version must be installed. */
+export const updatedThroughStore: boolean = true;
+
 export function firstLocaleLanguage(): string | undefined {
   return getLocales()[0]?.languageTag || undefined;
 }

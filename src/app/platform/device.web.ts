@@ -8,6 +8,9 @@ export type { DeviceInfo } from './device.types';
 /** The browser offers no version name: the one of the app's configuration is used. */
 export const appVersion: string = appConfig.expo.version;
 
+/** A web build is updated by deploying it: a newer store version does not concern it. */
+export const updatedThroughStore: boolean = false;
+
 export function firstLocaleLanguage(): string | undefined {
   return getLocales()[0]?.languageTag || undefined;
 }

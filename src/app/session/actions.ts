@@ -1,0 +1,210 @@
+// The session: start-up, version check, company and hub choice, token hand-over, sign-out and
+// the store list of the chosen warehouse.
+import dayjs, { type Dayjs } from 'dayjs';
+
+import { translate } from '../i18n';
+import { debugLog } from '../logger';
+import { getDeviceInfo, updatedThroughStore } from '../platform/device';
+import * as services from '../services/accountServices';
+import { clearLoginForm } from '../services/fetch';
+import {
+  clearStorage,
+  getJwtToken,
+  getWarehouseInfo,
+  setCompanyId,
+  setHubId,
+  setJwtToken,
+} from '../services/storage';
+import { mobAppNum } from '../services/urls';
+import {
+  AuthStatus,
+  resetAll,
+  setAuthStatus,
+  setData,
+  setRegisterData,
+  setTargetData,
+  type AppThunk,
+  type ECommerce,
+  type SignOnOperations,
+} from '../store';
+
+export {
+  setAuthStatus,
+  setCalendarData,
+  setData,
+  setErrorData,
+  setLoginData,
+  setMessageData,
+  setRegisterData,
+  setSpinModal,
+  setTargetData,
+} from '../store';
+
+/** How long the hub's transition cover stays before the tab screens. */
+export const TRANSITION_MS = 1500;
+
+export const NEW_VERSION_DETECTED = 'new version detect';
+
+const DAY = 'YYYY-MM-DD';
+
+/**
+ * Whether the store's version is newer than the app's: dot-separated parts compared as numbers
+ * from the left, a missing part counting as 0 and a part that is not a number as equal.
+ */
+export function isStoreVersionNewer(storeVersion: string | undefined, appVersion: string): boolean {
+  if (!storeVersion) return false;
+  const theirs = storeVersion.split('.');
+  const ours = appVersion.split('.');
+  const number = (part: string | undefined) =>
+    part === undefined ? 0 : /^\d+$/.test(part.trim()) ? Number(part) : NaN;
+  for (let i = 0; i < Math.max(theirs.length, ours.length); i += 1) {
+    const a = number(theirs[i]);
+    const b = number(ours[i]);
+    if (Number.isNaN(a) || Number.isNaN(b)) continue;
+    if (a > b) return true;
+    if (a < b) return false;
+  }
+  return false;
+}
+
+export const checkVersion = (): AppThunk => async (dispatch) => {
+  const record = await dispatch(services.getVersion(mobAppNum));
+  const { systemOs, appVersion } = await getDeviceInfo();
+  const onIos = systemOs === '1';
+  const storeVersion = onIos ? record.appleVersion : record.playStoreVersion;
+  const updateLink = onIos ? record.appleUpdateLink : record.playStoreUpdateLink;
+  if (!isStoreVersionNewer(storeVersion, appVersion)) return;
+  if (!updatedThroughStore) {
+    // A web build is updated by deploying it; the store's version is only noted.
+    debugLog('store version', storeVersion, 'is newer than', appVersion);
+    return;
+  }
+  dispatch(setData({ updateLink }));
+  dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_NEW_VERSION }));
+  throw new Error(NEW_VERSION_DETECTED);
+};
+
+/** The start-up sequence; any failure ends it where it happened. */
+export const auth = (): AppThunk => async (dispatch) => {
+  await dispatch(checkVersion());
+  const device = await getDeviceInfo();
+  await dispatch(services.postEdit(device));
+  const token = await getJwtToken();
+  if (!token) {
+    dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_FAIL }));
+    return;
+  }
+  const { me } = await dispatch(services.getRegisterToken());
+  dispatch(setRegisterData({ me }));
+  await dispatch(services.putLogin(device));
+  dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_SELECT_COMPANY }));
+};
+
+export const selectCompany =
+  (comId: string): AppThunk =>
+  async (dispatch) => {
+    const isOperatorPermission = await dispatch(services.getOperatorPermission(comId));
+    await setCompanyId(comId);
+    dispatch(setData({ comId, isOperatorPermission }));
+    dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_SELECT_HUB }));
+  };
+
+const transitionTimers = new Set<ReturnType<typeof setTimeout>>();
+
+/** Drops every transition still waiting (the store or the session is going away). */
+export function cancelHubSelection(): void {
+  transitionTimers.forEach(clearTimeout);
+  transitionTimers.clear();
+}
+
+export const selectHub =
+  (hubId: string): AppThunk =>
+  async (dispatch, getState) => {
+    const { comId, isOperatorPermission, hubList } = getState().app;
+    const stored = await getWarehouseInfo();
+    const warehouseList = hubList.find((hub) => hub.hubId === hubId)?.whIdList ?? [];
+    // A warehouse kept from another hub is not this hub's: start from its first warehouse.
+    const keepStored = !!stored.warehouse && warehouseList.some((w) => w.whId === stored.warehouse);
+    const warehouse = keepStored ? stored.warehouse : warehouseList[0]?.whId;
+    const eCommerce =
+      isOperatorPermission === true
+        ? (keepStored && stored.eCommerce) || 'all'
+        : // A customer's queries always name the customer's own company as the store.
+          (comId ?? '');
+    dispatch(setTargetData({ warehouseList, warehouse, eCommerce }));
+    await setHubId(hubId);
+    dispatch(setData({ openTransitionModal: true, hubId }));
+
+    const timer = setTimeout(() => {
+      transitionTimers.delete(timer);
+      dispatch(setData({ openTransitionModal: false }));
+      // Left the hub screen meanwhile (back arrow, a 401): the tabs must not open.
+      if (getState().app.authStatus !== AuthStatus.AUTH_SELECT_HUB) return;
+      dispatch(resetAll());
+      dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_SUCCESS }));
+    }, TRANSITION_MS);
+    transitionTimers.add(timer);
+  };
+
+export const onWebviewLoadEnd =
+  (operations: Partial<SignOnOperations>): AppThunk =>
+  async (dispatch) => {
+    dispatch(setData({ ...operations }));
+  };
+
+/** Keeps the token handed over by the sign-on page and starts the session with it. */
+export const jwtTokenHandler =
+  (token: string): AppThunk =>
+  async (dispatch) => {
+    await setJwtToken(token);
+    await dispatch(clearLoginForm());
+    dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH }));
+  };
+
+export const logoutHandler = (): AppThunk => async (dispatch) => {
+  dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_FAIL }));
+  await dispatch(clearLoginForm());
+  let storageFailure: unknown;
+  try {
+    await clearStorage();
+  } catch (e) {
+    storageFailure = e;
+  }
+  // The token is already gone, so the logout record carries none; it is sent even when a
+  // storage step failed, and that failure is raised afterwards.
+  await dispatch(services.putLogout(await getDeviceInfo()));
+  if (storageFailure !== undefined) throw storageFailure;
+};
+
+type Day = string | Dayjs | undefined;
+
+const dayText = (value: Day, fallback: Dayjs) =>
+  typeof value === 'string' && value !== '' ? value : dayjs(value || fallback).format(DAY);
+
+/** The stores of a warehouse for the date range, "全倉" (all) first; nothing is stored. */
+export const getECommerceList =
+  (warehouse?: string, startDate?: Day, endDate?: Day): AppThunk<ECommerce[]> =>
+  async (dispatch, getState) => {
+    const { targetData, calendarData } = getState().app;
+    const chosen = warehouse || targetData.warehouse;
+    const all: ECommerce = { col2: translate('app:allECommerce'), col6: 'all' };
+    // A hub without warehouses has no stores to ask for.
+    if (!chosen) return [all];
+    const list = await dispatch(
+      services.getECommerceList(
+        chosen,
+        dayText(startDate, calendarData.startDate),
+        dayText(endDate, calendarData.endDate),
+      ),
+    );
+    return [all, ...list];
+  };
+
+export const refreshECommerceList =
+  (warehouse?: string, startDate?: Day, endDate?: Day): AppThunk =>
+  async (dispatch, getState) => {
+    const current = getState().app.targetData.eCommerce;
+    const eCommerceList = await dispatch(getECommerceList(warehouse, startDate, endDate));
+    const eCommerce = eCommerceList.some((e) => e.col6 === current) ? current : 'all';
+    dispatch(setTargetData({ eCommerceList, eCommerce }));
+  };
