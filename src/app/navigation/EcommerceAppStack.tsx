@@ -1,7 +1,9 @@
 import React from 'react';
 
-import { Placeholder } from './Placeholder';
+import { ECOMMERCE_TABS } from './routes';
+import { TabNavigator } from './stacks';
 
+/** The customers' tabs: package status, sales ranking, search, profile. */
 export function EcommerceAppStack() {
-  return <Placeholder name="EcommerceAppStack" />;
+  return <TabNavigator tabs={ECOMMERCE_TABS} />;
 }

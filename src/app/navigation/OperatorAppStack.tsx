@@ -1,7 +1,9 @@
 import React from 'react';
 
-import { Placeholder } from './Placeholder';
+import { OPERATOR_TABS } from './routes';
+import { TabNavigator } from './stacks';
 
+/** The operators' tabs: overview, package status, search, profile. */
 export function OperatorAppStack() {
-  return <Placeholder name="OperatorAppStack" />;
+  return <TabNavigator tabs={OPERATOR_TABS} />;
 }
