@@ -1,0 +1,55 @@
+import dayjs from 'dayjs';
+
+import {
+  setSaleRankData,
+  setTargetData,
+  type AppThunk,
+  type RootState,
+  type SaleRankRow,
+} from '../../app/store';
+import { getRankingOfTarget } from '../../app/services/rankingServices';
+
+export { setSaleRankData as setData, setTargetData };
+
+/** The month ranking of the chosen warehouse and store. */
+export const getSaleRankData = (): AppThunk<SaleRankRow[] | undefined> =>
+  getRankingOfTarget('month');
+
+export const setRefreshTime = (): AppThunk => async (_dispatch, getState) => {
+  getState().saleRank.navigation?.setParams({ refreshTime: dayjs().format('HH:mm') });
+};
+
+const selectionOf = (s: RootState) =>
+  `${s.app.targetData.warehouse ?? ''}\u0000${s.app.targetData.eCommerce}`;
+
+let latestRequest = 0;
+
+/**
+ * Fetches the month ranking and stores it, but only while it is the latest request and the
+ * warehouse and store it was asked for are still the chosen ones: an older answer arriving late
+ * never overwrites a newer one.
+ */
+function fetchAndStore(): AppThunk<boolean> {
+  return async (dispatch, getState) => {
+    const request = ++latestRequest;
+    const asked = selectionOf(getState());
+    const list = await dispatch(getSaleRankData());
+    if (list === undefined) return false;
+    if (request !== latestRequest || selectionOf(getState()) !== asked) return false;
+    dispatch(setSaleRankData({ omsSaleRankData: list }));
+    return true;
+  };
+}
+
+/** Refreshes the ranking tab while it is the current tab and the switch panel's sheet is closed. */
+export const refreshAllCard = (): AppThunk => async (dispatch, getState) => {
+  const { routeName, openECommerceListModal } = getState().app.targetData;
+  if (routeName !== 'saleRank' || openECommerceListModal) return;
+  // A failure ends the action here: the list and the refresh time keep their old values.
+  await dispatch(fetchAndStore());
+  await dispatch(setRefreshTime());
+};
+
+export const refreshSaleRank = (): AppThunk => async (dispatch) => {
+  await dispatch(fetchAndStore());
+};
