@@ -1,0 +1,175 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { requireCompany, requireWarehouse } from './access';
+import { passwordProblem } from './cas';
+import { parseDay } from './clock';
+import type { Context } from './context';
+import { HttpError, refusal, text } from './http';
+import { hashPassword, verifyPassword } from './passwords';
+import { endDeviceTokens, linkDevice, type Session } from './tokens';
+
+const APP_NUMBER = '1';
+
+function appVersion(): string {
+  try {
+    const pkg = JSON.parse(readFileSync(resolve(__dirname, '../../package.json'), 'utf8')) as {
+      version?: unknown;
+    };
+    return typeof pkg.version === 'string' ? pkg.version : '1.0.0';
+  } catch {
+    return '1.0.0';
+  }
+}
+
+export function newerVersion(version: string): string {
+  const [major = '1', minor = '0'] = version.split('.');
+  return `${Number(major) || 1}.${(Number(minor) || 0) + 1}.0`;
+}
+
+export function versionRecord(ctx: Context, mobAppNum: string) {
+  if (mobAppNum !== APP_NUMBER) throw new HttpError(404, '查無此 App');
+  const current = appVersion();
+  const fault = ctx.state.faults.newerVersion;
+  const version = typeof fault === 'string' ? fault : fault ? newerVersion(current) : current;
+  return [
+    {
+      appleVersion: version,
+      playStoreVersion: version,
+      appleUpdateLink: 'https://apps.apple.com/tw/app/tessara/id0000000000',
+      playStoreUpdateLink: 'https://play.google.com/store/apps/details?id=com.corvel.tessara',
+    },
+  ];
+}
+
+function deviceId(body: Record<string, unknown>): string {
+  const id = body.uniqueId;
+  if (typeof id !== 'string' || id.trim() === '' || id.length > 200) {
+    throw new HttpError(400, 'uniqueId 必須是非空白文字');
+  }
+  return id;
+}
+
+function short(value: unknown): string | null {
+  return typeof value === 'string' ? value.slice(0, 100) : null;
+}
+
+export function registerDevice(ctx: Context, body: Record<string, unknown>) {
+  const id = deviceId(body);
+  if (body.mobAppNum !== APP_NUMBER) throw new HttpError(400, 'mobAppNum 錯誤');
+  ctx.db
+    .prepare(
+      `INSERT INTO devices VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(unique_id) DO UPDATE SET
+       device_brand = excluded.device_brand, system_os = excluded.system_os, system_version = excluded.system_version,
+       device_locale = excluded.device_locale, app_version = excluded.app_version, updated_at = excluded.updated_at`,
+    )
+    .run(
+      id,
+      APP_NUMBER,
+      short(body.deviceBrand),
+      short(body.systemOs),
+      short(body.systemVersion),
+      short(body.deviceLocale),
+      short(body.appVersion),
+      Math.floor(ctx.now().getTime() / 1000),
+    );
+  return [];
+}
+
+export function recordLogin(ctx: Context, session: Session, body: Record<string, unknown>) {
+  linkDevice(ctx.db, session, deviceId(body));
+  return [];
+}
+
+export function logout(ctx: Context, body: Record<string, unknown>) {
+  const ended = endDeviceTokens(ctx.db, deviceId(body), Math.floor(ctx.now().getTime() / 1000));
+  ctx.log(`[auth] logout ended ${ended} session(s)`);
+  return [];
+}
+
+export function userRecord(ctx: Context, session: Session) {
+  const account = ctx.db
+    .prepare('SELECT name FROM accounts WHERE username = ?')
+    .get(session.username) as { name: string } | undefined;
+  const companies = ctx.db
+    .prepare(
+      `SELECT c.com_id AS comId, c.com_sname AS comSname FROM account_companies ac
+       JOIN companies c ON c.com_id = ac.com_id WHERE ac.username = ? ORDER BY ac.sort`,
+    )
+    .all(session.username);
+  return [{ me: { name: account?.name ?? '', companyInfo: companies } }];
+}
+
+export function operatorPermission(ctx: Context, session: Session, comId: string) {
+  return [{ isOperator: requireCompany(ctx, session.username, comId).operator }];
+}
+
+export function hubData(ctx: Context, session: Session, comId: string) {
+  requireCompany(ctx, session.username, comId);
+  const hubs = ctx.db
+    .prepare(
+      `SELECT h.hub_id AS hubId, h.hub_name AS hubName FROM company_hubs ch JOIN hubs h ON h.hub_id = ch.hub_id
+       WHERE ch.com_id = ? ORDER BY h.sort`,
+    )
+    .all(comId) as { hubId: string; hubName: string }[];
+  const warehouses = ctx.db.prepare(
+    'SELECT wh_id AS whId, wh_name AS whName FROM warehouses WHERE hub_id = ? ORDER BY sort',
+  );
+  return [{ hubList: hubs.map((h) => ({ ...h, whIdList: warehouses.all(h.hubId) })) }];
+}
+
+export function requireDay(value: string, label = '日期'): string {
+  if (!parseDay(value)) throw new HttpError(400, `${label}格式錯誤，應為 YYYY-MM-DD`);
+  return value;
+}
+
+export function requireRange(start: string, end: string): void {
+  requireDay(start, '起始日期');
+  requireDay(end, '結束日期');
+  if (start > end) throw new HttpError(400, '起始日期不可晚於結束日期');
+}
+
+export function storeList(
+  ctx: Context,
+  session: Session,
+  whId: string,
+  start: string,
+  end: string,
+) {
+  requireRange(start, end);
+  requireWarehouse(ctx, session.username, whId, null);
+  const rows = ctx.db
+    .prepare(
+      `SELECT c.com_sname AS col2, c.com_id AS col6,
+         (SELECT COUNT(*) FROM orders o WHERE o.wh_id = sw.wh_id AND o.store_id = sw.store_id
+            AND o.due_day BETWEEN ? AND ? AND o.deleted_at IS NULL) +
+         (SELECT COALESCE(SUM(d.due), 0) FROM daily_ship d WHERE d.wh_id = sw.wh_id AND d.store_id = sw.store_id
+            AND d.day BETWEEN ? AND ?) AS col3
+       FROM store_warehouses sw JOIN companies c ON c.com_id = sw.store_id
+       WHERE sw.wh_id = ? ORDER BY col3 DESC, c.com_id`,
+    )
+    .all(start, end, start, end, whId);
+  return [{ orderByWhid: rows }];
+}
+
+/** A refused change answers 200 with `errors`; the app shows the messages. */
+export async function changePassword(
+  ctx: Context,
+  session: Session,
+  body: Record<string, unknown>,
+) {
+  const newPwd = text(body.newPwd);
+  const cfmPwd = text(body.cfmPwd);
+  const problem = passwordProblem(newPwd, cfmPwd);
+  if (problem) return refusal(problem);
+  const row = ctx.db
+    .prepare('SELECT password_hash FROM accounts WHERE username = ?')
+    .get(session.username) as { password_hash: string } | undefined;
+  if (row && (await verifyPassword(newPwd, row.password_hash)))
+    return refusal('新密碼不可與目前的密碼相同');
+  ctx.db
+    .prepare('UPDATE accounts SET password_hash = ? WHERE username = ?')
+    .run(hashPassword(newPwd), session.username);
+  ctx.log(`[auth] password of ${session.username} changed`);
+  return { result: [], errors: null };
+}

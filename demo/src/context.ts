@@ -1,0 +1,28 @@
+import type { Flow } from './cas';
+import type { DemoSettings } from './config';
+import type { Db } from './db';
+import type { FaultSwitches } from './faults';
+
+export interface RequestRecord {
+  method: string;
+  path: string;
+  status: number;
+  ms: number;
+  at: string;
+}
+
+export interface ServerState {
+  faults: FaultSwitches;
+  requests: RequestRecord[];
+  /** The last one-time code per account key (username, mail, mobile; lower case). */
+  otps: Map<string, string>;
+  flows: Map<string, Flow>;
+}
+
+export interface Context {
+  db: Db;
+  settings: DemoSettings;
+  state: ServerState;
+  now: () => Date;
+  log: (line: string) => void;
+}

@@ -1,0 +1,94 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+// Bumped whenever the tables change, so that an old database file is seeded again.
+export const SCHEMA_VERSION = '3';
+
+export const SCHEMA = `
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE accounts (
+  username TEXT PRIMARY KEY, name TEXT NOT NULL, mail TEXT NOT NULL UNIQUE, mobile TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL, locked INTEGER NOT NULL DEFAULT 0, may_impersonate INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE companies (com_id TEXT PRIMARY KEY, com_sname TEXT NOT NULL, com_name TEXT NOT NULL,
+  is_store INTEGER NOT NULL);
+CREATE TABLE account_companies (username TEXT NOT NULL, com_id TEXT NOT NULL, sort INTEGER NOT NULL,
+  operator INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (username, com_id));
+CREATE TABLE hubs (hub_id TEXT PRIMARY KEY, hub_name TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE warehouses (wh_id TEXT PRIMARY KEY, wh_name TEXT NOT NULL, hub_id TEXT NOT NULL,
+  sort INTEGER NOT NULL, pack_time_as_text INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE company_hubs (com_id TEXT NOT NULL, hub_id TEXT NOT NULL, PRIMARY KEY (com_id, hub_id));
+CREATE TABLE store_warehouses (store_id TEXT NOT NULL, wh_id TEXT NOT NULL, PRIMARY KEY (wh_id, store_id));
+CREATE TABLE channels (channel_id INTEGER PRIMARY KEY, name TEXT NOT NULL, pack_car TEXT NOT NULL);
+CREATE TABLE items (sup_pd_qc TEXT PRIMARY KEY, barcode TEXT NOT NULL, pd_name TEXT NOT NULL,
+  store_id TEXT NOT NULL);
+CREATE INDEX items_store ON items (store_id);
+CREATE TABLE zones (zone_id INTEGER PRIMARY KEY, wh_id TEXT NOT NULL, bin_name TEXT NOT NULL,
+  capacity INTEGER NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE stock (wh_id TEXT NOT NULL, zone_id INTEGER NOT NULL, bin_code TEXT NOT NULL,
+  sup_pd_qc TEXT NOT NULL, store_id TEXT NOT NULL, sell_qty INTEGER NOT NULL, qc_qty INTEGER NOT NULL,
+  put_qty INTEGER NOT NULL);
+CREATE INDEX stock_wh ON stock (wh_id, store_id);
+CREATE INDEX stock_item ON stock (sup_pd_qc);
+-- One row per package (a shipping order record). A split order has several records that share
+-- their shipperno. Stage times are moments; a stage is reached once its time is not in the future.
+CREATE TABLE orders (
+  order_code TEXT PRIMARY KEY, shipperno TEXT NOT NULL, wh_id TEXT NOT NULL, store_id TEXT NOT NULL,
+  channel_id INTEGER NOT NULL, due_day TEXT NOT NULL, created_at INTEGER NOT NULL,
+  pick_start_at INTEGER NOT NULL, picked_at INTEGER NOT NULL, packed_at INTEGER NOT NULL,
+  shipped_at INTEGER NOT NULL, ship_day TEXT NOT NULL, pick_hour TEXT NOT NULL,
+  deleted_at INTEGER, pieces INTEGER NOT NULL, pack_number TEXT NOT NULL);
+CREATE INDEX orders_due ON orders (wh_id, due_day, store_id);
+CREATE INDEX orders_ship ON orders (wh_id, ship_day, store_id);
+CREATE INDEX orders_shipperno ON orders (shipperno);
+CREATE TABLE order_lines (order_code TEXT NOT NULL, line_no INTEGER NOT NULL, sup_pd_qc TEXT NOT NULL,
+  qty INTEGER NOT NULL, PRIMARY KEY (order_code, line_no));
+CREATE INDEX order_lines_item ON order_lines (sup_pd_qc);
+-- History before the detailed window, one row per day, warehouse, store and channel.
+CREATE TABLE daily_ship (day TEXT NOT NULL, wh_id TEXT NOT NULL, store_id TEXT NOT NULL,
+  channel_id INTEGER NOT NULL, due INTEGER NOT NULL, shipped INTEGER NOT NULL);
+CREATE INDEX daily_ship_wh ON daily_ship (wh_id, day, store_id);
+-- Item sales before the detailed window, one row per month, warehouse and item.
+CREATE TABLE monthly_sales (month TEXT NOT NULL, wh_id TEXT NOT NULL, store_id TEXT NOT NULL,
+  sup_pd_qc TEXT NOT NULL, qty INTEGER NOT NULL);
+CREATE INDEX monthly_sales_wh ON monthly_sales (wh_id, month, store_id);
+CREATE TABLE stock_in (in_id TEXT PRIMARY KEY, wh_id TEXT NOT NULL, store_id TEXT NOT NULL,
+  status TEXT NOT NULL, in_status TEXT NOT NULL, apply_date TEXT NOT NULL, in_time TEXT NOT NULL,
+  in_date TEXT NOT NULL);
+CREATE INDEX stock_in_wh ON stock_in (wh_id, store_id);
+CREATE TABLE stock_in_lines (in_id TEXT NOT NULL, sup_pd_qc TEXT NOT NULL, pre_qty INTEGER NOT NULL,
+  real_qty INTEGER NOT NULL, PRIMARY KEY (in_id, sup_pd_qc));
+CREATE TABLE devices (unique_id TEXT PRIMARY KEY, mob_app_num TEXT NOT NULL, device_brand TEXT,
+  system_os TEXT, system_version TEXT, device_locale TEXT, app_version TEXT, updated_at INTEGER NOT NULL);
+-- Tokens are kept as SHA-256 digests: the database never holds a usable token.
+CREATE TABLE tokens (token_hash TEXT PRIMARY KEY, username TEXT NOT NULL, created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL, unique_id TEXT, ended_at INTEGER);
+CREATE INDEX tokens_device ON tokens (unique_id);
+`;
+
+export function openDb(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = OFF');
+  return db;
+}
+
+export function readMeta(db: Db, key: string): string | undefined {
+  try {
+    const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+      { value: string } | undefined;
+    return row?.value;
+  } catch {
+    return undefined; // no meta table: not a seeded database
+  }
+}
+
+export function writeMeta(db: Db, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}

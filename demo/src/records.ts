@@ -1,0 +1,231 @@
+// Search and single records: shipping orders, stock-in orders and inventory items.
+import { timeText } from './clock';
+import type { Context } from './context';
+import { HttpError } from './http';
+
+const LIMIT = 30;
+
+function like(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+const notFound = () => new HttpError(404, '查無此資料');
+
+const ORDER_SELECT = `
+  SELECT o.order_code, ch.pack_car, o.created_at, o.pick_start_at, o.picked_at, o.packed_at, o.shipped_at, o.deleted_at,
+    c.com_sname AS owner_name, o.shipperno, o.pack_number, w.wh_name,
+    (SELECT COUNT(*) FROM orders s WHERE s.shipperno = o.shipperno) AS parts
+  FROM orders o JOIN channels ch ON ch.channel_id = o.channel_id JOIN companies c ON c.com_id = o.store_id
+  JOIN warehouses w ON w.wh_id = o.wh_id`;
+
+interface OrderRow {
+  order_code: string;
+  pack_car: string;
+  created_at: number;
+  pick_start_at: number;
+  picked_at: number;
+  packed_at: number;
+  shipped_at: number;
+  deleted_at: number | null;
+  owner_name: string;
+  shipperno: string;
+  pack_number: string;
+  wh_name: string;
+  parts: number;
+}
+
+function statusHistory(o: OrderRow, now: number): { dsts_name: string; status_time: string }[] {
+  const steps: [string, number | null][] =
+    o.deleted_at !== null
+      ? [
+          ['訂單成立', o.created_at],
+          ['刪單', o.deleted_at],
+        ]
+      : [
+          ['訂單成立', o.created_at],
+          ['開始揀貨', o.pick_start_at],
+          ['揀貨完成', o.picked_at],
+          ['包裝完成', o.packed_at],
+          ['已出貨', o.shipped_at],
+        ];
+  return steps
+    .filter((s): s is [string, number] => s[1] !== null && s[1] <= now)
+    .reverse()
+    .map(([name, at]) => ({ dsts_name: name, status_time: timeText(at) }));
+}
+
+function orderRecord(o: OrderRow, now: number) {
+  const history = statusHistory(o, now);
+  return {
+    order_code: o.order_code,
+    pack_car: o.pack_car,
+    order_date: timeText(o.created_at).slice(0, 16),
+    order_status:
+      o.deleted_at !== null && o.deleted_at <= now
+        ? '刪單'
+        : (history[0]?.dsts_name ?? '訂單成立').replace('訂單成立', '待處理'),
+    owner_name: o.owner_name,
+    shipperno: o.shipperno,
+    pack_split: o.parts > 1 ? 'Y' : '',
+    pack_number: o.pack_number,
+    wh_name: o.wh_name,
+  };
+}
+
+function nowSeconds(ctx: Context): number {
+  return Math.floor(ctx.now().getTime() / 1000);
+}
+
+export function searchSaleOrders(ctx: Context, wh: string, text: string, store: string | null) {
+  const now = nowSeconds(ctx);
+  if (text === '') return [{ omsSaleOrderData: [] }];
+  const rows = ctx.db
+    .prepare(
+      `${ORDER_SELECT} WHERE o.wh_id = @wh AND o.created_at <= @now AND (@store IS NULL OR o.store_id = @store)
+       AND (o.order_code LIKE @q ESCAPE '\\' OR o.shipperno LIKE @q ESCAPE '\\' OR o.pack_number LIKE @q ESCAPE '\\')
+       ORDER BY o.created_at DESC, o.order_code LIMIT ${LIMIT}`,
+    )
+    .all({ wh, store, now, q: like(text) }) as OrderRow[];
+  return [{ omsSaleOrderData: rows.map((o) => orderRecord(o, now)) }];
+}
+
+export function saleOrder(ctx: Context, id: string, store: string | null) {
+  const now = nowSeconds(ctx);
+  const o = ctx.db
+    .prepare(
+      `${ORDER_SELECT} WHERE o.order_code = @id AND o.created_at <= @now AND (@store IS NULL OR o.store_id = @store)`,
+    )
+    .get({ id, store, now }) as OrderRow | undefined;
+  if (!o) throw notFound();
+  const lines = ctx.db
+    .prepare(
+      `SELECT l.sup_pd_qc, i.barcode, i.pd_name, l.qty AS sellqty FROM order_lines l
+       JOIN items i ON i.sup_pd_qc = l.sup_pd_qc WHERE l.order_code = ? ORDER BY l.line_no`,
+    )
+    .all(id);
+  return [
+    {
+      omsSaleOrderData: [orderRecord(o, now)],
+      omsSaleOrderDetailData: lines,
+      omsSaleOrderStatusData: statusHistory(o, now),
+    },
+  ];
+}
+
+const STOCK_IN_SELECT = `
+  SELECT s.in_id, s.status, s.in_status, c.com_sname, w.wh_name, s.apply_date, s.in_time, s.in_date
+  FROM stock_in s JOIN companies c ON c.com_id = s.store_id JOIN warehouses w ON w.wh_id = s.wh_id`;
+
+export function searchStockIn(ctx: Context, wh: string, text: string, store: string | null) {
+  if (text === '') return [{ omsStockInOrderData: [] }];
+  const rows = ctx.db
+    .prepare(
+      `${STOCK_IN_SELECT} WHERE s.wh_id = @wh AND (@store IS NULL OR s.store_id = @store) AND s.in_id LIKE @q ESCAPE '\\'
+       ORDER BY s.apply_date DESC, s.in_id LIMIT ${LIMIT}`,
+    )
+    .all({ wh, store, q: like(text) });
+  return [{ omsStockInOrderData: rows }];
+}
+
+export function stockIn(ctx: Context, id: string, store: string | null) {
+  const row = ctx.db
+    .prepare(`${STOCK_IN_SELECT} WHERE s.in_id = @id AND (@store IS NULL OR s.store_id = @store)`)
+    .get({ id, store });
+  if (!row) throw notFound();
+  const totals = ctx.db
+    .prepare(
+      `SELECT COALESCE(SUM(pre_qty), 0) AS pre_in_qty, COALESCE(SUM(real_qty), 0) AS real_in_qty,
+         COUNT(*) AS pre_in_sku_qty, COUNT(CASE WHEN real_qty > 0 THEN 1 END) AS real_in_sku_qty
+       FROM stock_in_lines WHERE in_id = ?`,
+    )
+    .get(id);
+  return [{ omsStockInOrderData: [row], omsStockInOrderDetailData: [totals] }];
+}
+
+const ITEM_FIELD: Record<string, string> = { A: 'i.sup_pd_qc', B: 'i.barcode', C: 'i.pd_name' };
+
+interface ItemRow {
+  barcode: string;
+  sup_pd_qc: string;
+  pd_name: string;
+  com_sname: string;
+}
+
+export function searchStockQty(
+  ctx: Context,
+  wh: string,
+  text: string,
+  type: string,
+  store: string | null,
+) {
+  const field = ITEM_FIELD[type];
+  if (!field) throw new HttpError(400, '查詢類型必須是 A（商品編號）、B（條碼）或 C（品名）');
+  if (text === '') return [{ omsStockQtyData: [] }];
+  const rows = ctx.db
+    .prepare(
+      `SELECT i.barcode, i.sup_pd_qc, i.pd_name, c.com_sname FROM items i
+       JOIN store_warehouses sw ON sw.store_id = i.store_id AND sw.wh_id = @wh
+       JOIN companies c ON c.com_id = i.store_id
+       WHERE (@store IS NULL OR i.store_id = @store) AND ${field} LIKE @q ESCAPE '\\'
+       ORDER BY i.sup_pd_qc LIMIT ${LIMIT}`,
+    )
+    .all({ wh, store, q: like(text) }) as ItemRow[];
+  const holders = ctx.db.prepare(
+    `SELECT w.wh_name FROM stock s JOIN warehouses w ON w.wh_id = s.wh_id WHERE s.sup_pd_qc = ?
+     GROUP BY s.wh_id HAVING SUM(s.sell_qty + s.qc_qty + s.put_qty) > 0 ORDER BY w.hub_id, w.sort`,
+  );
+  return [
+    {
+      omsStockQtyData: rows.map((r) => ({
+        ...r,
+        wh_list: (holders.all(r.sup_pd_qc) as { wh_name: string }[]).map((h) => h.wh_name),
+      })),
+    },
+  ];
+}
+
+export function stockQty(ctx: Context, id: string, store: string | null) {
+  const item = ctx.db
+    .prepare(
+      `SELECT i.barcode, i.sup_pd_qc, i.pd_name, c.com_sname FROM items i JOIN companies c ON c.com_id = i.store_id
+       WHERE i.sup_pd_qc = @id AND (@store IS NULL OR i.store_id = @store)`,
+    )
+    .get({ id, store }) as ItemRow | undefined;
+  if (!item) throw notFound();
+  const perWarehouse = ctx.db
+    .prepare(
+      `SELECT s.wh_id, w.wh_name, SUM(s.sell_qty) AS sell_qty, SUM(s.qc_qty) AS qc_qty, SUM(s.put_qty) AS put_qty
+       FROM stock s JOIN warehouses w ON w.wh_id = s.wh_id WHERE s.sup_pd_qc = ? GROUP BY s.wh_id ORDER BY w.hub_id, w.sort`,
+    )
+    .all(id) as {
+    wh_id: string;
+    wh_name: string;
+    sell_qty: number;
+    qc_qty: number;
+    put_qty: number;
+  }[];
+  return [
+    {
+      omsStockQtyData: [
+        {
+          ...item,
+          omsStockSellQtyData: perWarehouse.map((w) => ({
+            wh_id: w.wh_id,
+            wh_name: w.wh_name,
+            sell_qty: w.sell_qty,
+          })),
+          omsStockQCQtyData: perWarehouse.map((w) => ({
+            wh_id: w.wh_id,
+            wh_name: w.wh_name,
+            qc_qty: w.qc_qty,
+          })),
+          omsStockPutQtyData: perWarehouse.map((w) => ({
+            wh_id: w.wh_id,
+            wh_name: w.wh_name,
+            put_qty: w.put_qty,
+          })),
+        },
+      ],
+    },
+  ];
+}

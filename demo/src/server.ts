@@ -1,0 +1,223 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { apiRoute, handleApi, refusalReply, type Reply } from './api';
+import { handleCas, HANDOVER_PATH, handoverPage } from './cas';
+import type { DemoSettings } from './config';
+import type { Context, RequestRecord, ServerState } from './context';
+import { type Db, openDb } from './db';
+import { ensureDatabase } from './ensureDatabase';
+import { delayFor, matches } from './faults';
+import { HttpError, sendJson, sendText, splitPath } from './http';
+import { serveStatic } from './staticFiles';
+import { handleTestControl } from './testControl';
+
+export interface DemoServerOptions {
+  settings: DemoSettings;
+  /** An open database to use instead of opening settings.dbPath. */
+  db?: Db;
+  /** Where log lines go; defaults to stdout. */
+  log?: (line: string) => void;
+  /** The server's clock (tests may move it). */
+  now?: () => Date;
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  server: Server;
+  ctx: Context;
+  close: () => Promise<void>;
+}
+
+const MAX_RECORDS = 5000;
+
+/** Paths as they are logged: a ticket in a query is never written out. */
+export function redact(rawUrl: string): string {
+  return rawUrl.replace(/([?&]ticket=)[^&#]*/gi, '$1***');
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Accept-Language',
+  'Access-Control-Max-Age': '600',
+};
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function faultReply(ctx: Context, rawPath: string): Reply | 'html' | 'malformed' | null {
+  const f = ctx.state.faults;
+  if (matches(f.failPath, rawPath, true)) {
+    return {
+      status: f.failStatus ?? 500,
+      body: { result: null, errors: [{ message: '示範故障：此路徑暫時無法使用' }] },
+    };
+  }
+  if (f.errorRate && Math.random() < f.errorRate) {
+    return {
+      status: 503,
+      body: { result: null, errors: [{ message: '示範故障：服務暫時無法使用' }] },
+    };
+  }
+  if (matches(f.htmlBody, rawPath, true)) return 'html';
+  if (matches(f.malformedJson, rawPath, true)) return 'malformed';
+  if (matches(f.errorsEnvelope, rawPath, true)) {
+    return {
+      status: 200,
+      body: { result: [], errors: [{ message: '示範錯誤：伺服器拒絕了這個請求' }] },
+    };
+  }
+  if (matches(f.errorsText, rawPath, true)) {
+    return { status: 200, body: { result: [], errors: '示範錯誤：錯誤以文字傳回' } };
+  }
+  if (matches(f.errorsObjectMessage, rawPath, true)) {
+    return {
+      status: 200,
+      body: { result: [], errors: [{ message: { code: 'E500', text: '示範錯誤：訊息是物件' } }] },
+    };
+  }
+  return null;
+}
+
+async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const rawUrl = req.url ?? '/';
+  const q = rawUrl.indexOf('?');
+  const rawPath = q >= 0 ? rawUrl.slice(0, q) : rawUrl;
+  const query = new URLSearchParams(q >= 0 ? rawUrl.slice(q + 1) : '');
+  let route: ReturnType<typeof apiRoute> = null;
+  try {
+    const segments = splitPath(rawPath);
+    route = apiRoute(segments);
+    if (segments[0] === '__test') {
+      if (!ctx.settings.testControl) throw new HttpError(404, 'not found');
+      await handleTestControl(ctx, req, res, segments.slice(1), query);
+      return;
+    }
+    const faults = ctx.state.faults;
+    const isCas = segments[0] === 'cas' || rawPath === HANDOVER_PATH;
+    if (matches(faults.drop, rawPath, route !== null)) {
+      req.socket.destroy();
+      return;
+    }
+    if (route || isCas) {
+      const ms = delayFor(faults, rawPath);
+      if (ms > 0) await sleep(ms);
+    }
+    if (route) {
+      for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+      const fault = faultReply(ctx, rawPath);
+      if (fault === 'html') {
+        sendText(
+          res,
+          200,
+          'text/html',
+          '<!doctype html><html><head><title>維護中</title></head><body><h1>系統維護中</h1></body></html>',
+        );
+        return;
+      }
+      if (fault === 'malformed') {
+        const broken = '{"result": [{"demo": "truncated';
+        res.writeHead(200, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': Buffer.byteLength(broken),
+        });
+        res.end(broken);
+        return;
+      }
+      const reply = fault ?? (await handleApi(ctx, req, route));
+      sendJson(res, reply.status, reply.body);
+      return;
+    }
+    if (await handleCas(ctx, req, res, segments, query)) return;
+    if (rawPath === HANDOVER_PATH) {
+      sendText(res, 200, 'text/html', handoverPage());
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      throw new HttpError(405, 'method not allowed');
+    serveStatic(ctx.settings.webRoot, req, res, segments);
+  } catch (error) {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    const known = error instanceof HttpError ? error : null;
+    if (!known)
+      ctx.log(
+        `[error] ${req.method} ${redact(rawUrl)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+    const status = known?.status ?? 500;
+    const message = known?.message ?? '伺服器發生錯誤';
+    if (route || rawPath.startsWith('/__test'))
+      sendJson(res, status, refusalReply(new HttpError(status, message)).body);
+    else sendText(res, status, 'text/plain', message);
+  }
+}
+
+export function createContext(
+  settings: DemoSettings,
+  db: Db,
+  log: (line: string) => void,
+  now: () => Date,
+): Context {
+  const state: ServerState = {
+    faults: { ...settings.faults },
+    requests: [],
+    otps: new Map(),
+    flows: new Map(),
+  };
+  return { db, settings, state, now, log };
+}
+
+export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const { settings } = options;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? (() => new Date());
+  const ownDb = !options.db;
+  const db = options.db ?? openDb(settings.dbPath);
+  ensureDatabase(db, settings, log, now());
+  const ctx = createContext(settings, db, log, now);
+
+  const server = createServer((req, res) => {
+    const started = process.hrtime.bigint();
+    const at = new Date().toISOString();
+    const path = redact(req.url ?? '/');
+    res.on('close', () => {
+      const ms = Math.round(Number(process.hrtime.bigint() - started) / 1e5) / 10;
+      const status = res.headersSent ? res.statusCode : 0;
+      log(`${req.method} ${path} ${status || 'dropped'} ${ms}ms`);
+      if (path.startsWith('/__test/')) return;
+      const record: RequestRecord = { method: req.method ?? '', path, status, ms, at };
+      ctx.state.requests.push(record);
+      if (ctx.state.requests.length > MAX_RECORDS) ctx.state.requests.shift();
+    });
+    void handle(ctx, req, res);
+  });
+  server.keepAliveTimeout = 5000;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  return {
+    url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`,
+    port,
+    server,
+    ctx,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          if (ownDb) db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,91 @@
+import { createReadStream, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+
+import { sendText } from './http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function fileAt(root: string, segments: string[]): string | null {
+  if (segments.some((s) => s === '..' || s.includes('\0') || s.includes('/') || s.includes('\\')))
+    return null;
+  const full = normalize(join(root, ...segments));
+  if (full !== root && !full.startsWith(root + sep)) return null;
+  try {
+    return statSync(full).isFile() ? full : null;
+  } catch {
+    return null;
+  }
+}
+
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  immutable: boolean,
+): void {
+  const size = statSync(file).size;
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': size,
+    // Exported bundles carry a content hash in their names; index.html must always be fresh.
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
+}
+
+/** Serves the web export; unknown paths get index.html so the app's own routes load. */
+export function serveStatic(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  segments: string[],
+): void {
+  const parts = segments.filter((s) => s !== '');
+  const file = parts.length > 0 ? fileAt(root, parts) : null;
+  if (file) {
+    sendFile(
+      req,
+      res,
+      file,
+      file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`),
+    );
+    return;
+  }
+  const last = parts[parts.length - 1] ?? '';
+  const index = fileAt(root, ['index.html']);
+  if (index && (extname(last) === '' || extname(last) === '.html')) {
+    sendFile(req, res, index, false);
+    return;
+  }
+  if (!index) {
+    sendText(
+      res,
+      503,
+      'text/html',
+      '<!doctype html><meta charset="utf-8"><title>tessara demo</title><p>找不到 App 的網頁版輸出。請先執行 <code>npm run web:build</code>，或以 <code>npm run demo</code> 啟動（會自動建置）。</p>',
+    );
+    return;
+  }
+  sendText(res, 404, 'text/plain', 'not found');
+}

@@ -1,0 +1,45 @@
+// Builds the app's web export when it is missing or older than the app's sources.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SOURCES = ['src', 'index.ts', 'App.tsx', 'app.json', 'package.json', 'assets'];
+
+function newestIn(path: string): number {
+  let st;
+  try {
+    st = statSync(path);
+  } catch {
+    return 0;
+  }
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    newest = Math.max(newest, newestIn(join(path, entry)));
+  }
+  return newest;
+}
+
+/** Why the export must be built again, or null when it is up to date. */
+export function exportStaleness(root: string, outDir: string): string | null {
+  const index = join(outDir, 'index.html');
+  if (!existsSync(index)) return 'missing';
+  const built = statSync(index).mtimeMs;
+  const sources = Math.max(...SOURCES.map((s) => newestIn(join(root, s))));
+  return sources > built ? 'older than the sources' : null;
+}
+
+export function buildWebExport(root: string, outDir: string, log: (line: string) => void): void {
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0)
+    throw new Error(`the web export failed (exit ${result.status ?? result.signal})`);
+  log(
+    `[demo] built the web export into ${outDir} in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
+}
