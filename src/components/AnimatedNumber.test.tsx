@@ -1,0 +1,56 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Circle } from 'react-native-svg';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { AnimatedNumber } from './AnimatedNumber';
+import { PercentGauge } from './PercentGauge';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('AnimatedNumber', () => {
+  it('runs at an even pace from the old value to the new one in whole figures', () => {
+    const view = renderWithProviders(
+      <AnimatedNumber value={1234.5} unit="單" duration={1000} testID="n" />,
+    );
+    expect(screen.getByTestId('n')).toHaveTextContent('0 單');
+    advance(500);
+    // Linear: half the time is half the way (give or take a frame).
+    const half = Number(screen.getByTestId('n').props.children[0].replace(/,/g, ''));
+    expect(half).toBeGreaterThan(560);
+    expect(half).toBeLessThan(680);
+    advance(600);
+    expect(screen.getByTestId('n')).toHaveTextContent('1,235 單');
+
+    view.rerender(<AnimatedNumber value={1000000} unit="單" duration={1000} testID="n" />);
+    advance(1);
+    const started = Number(screen.getByTestId('n').props.children[0].replace(/,/g, ''));
+    expect(started).toBeGreaterThanOrEqual(1235);
+    expect(started).toBeLessThan(100000);
+    advance(1100);
+    expect(screen.getByTestId('n')).toHaveTextContent('1,000,000 單');
+  });
+
+  it('shows 0 for a value that is not a number', () => {
+    renderWithProviders(<AnimatedNumber value={NaN} testID="n" />);
+    advance(2000);
+    expect(screen.getByTestId('n')).toHaveTextContent('0');
+  });
+});
+
+describe('PercentGauge', () => {
+  it('keeps the true figure above 100 and writes the optional title', () => {
+    renderWithProviders(
+      <PercentGauge size={60} percent={130} color="#FAC828" duration={2500} title="完成" />,
+    );
+    advance(2600);
+    expect(screen.getByText('130%')).toBeTruthy();
+    expect(screen.getByText('完成')).toBeTruthy();
+    expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(100);
+    const arc = screen.UNSAFE_getAllByType(Circle)[1];
+    expect(arc?.props.strokeDashoffset).toBeCloseTo(0);
+  });
+});

@@ -1,0 +1,125 @@
+// The frame of every dashboard card: a white panel with a 44-high title row (icon, title and an
+// optional "查看更多" button with its arrow) over a scroll body with pull-to-refresh.
+//
+//   <CardFrame icon={<PackageIcon size={normalizeFontSize(28)} />} title={t2('title')}
+//              more={{ label: t2('moreInfo'), onPress: openDetail }} onRefresh={() => actions.refreshOrderShip()}>
+//     …body…
+//   </CardFrame>
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { warn } from '../app/logger';
+import { normalizeFontSize } from '../app/theme/normalizeFontSize';
+import { RightArrow } from './icons';
+
+interface Props {
+  title: string;
+  /** The picture at the start of the title row; drawn in a 28-scaled square. */
+  icon?: ReactNode;
+  more?: { label: string; onPress: () => void };
+  /** The card's own refresh; a failure is logged and the spinner ends in every case. */
+  onRefresh: () => Promise<unknown>;
+  children?: ReactNode;
+  /** The card fills the carousel's height (its body scrolls inside it). */
+  stretch?: boolean;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function CardFrame({
+  title,
+  icon,
+  more,
+  onRefresh,
+  children,
+  stretch,
+  style,
+  contentContainerStyle,
+  testID,
+}: Props) {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const pull = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } catch (e) {
+      warn('card refresh failed', e);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const iconSize = normalizeFontSize(28);
+  return (
+    <View style={[styles.panel, stretch ? styles.stretch : styles.fit, style]} testID={testID}>
+      <View style={styles.titleRow}>
+        {icon ? (
+          <View style={[styles.icon, { width: iconSize, height: iconSize }]}>{icon}</View>
+        ) : null}
+        <Text style={[styles.title, { fontSize: normalizeFontSize(16) }]} numberOfLines={1}>
+          {title}
+        </Text>
+        {more ? (
+          <TouchableOpacity
+            style={styles.more}
+            onPress={more.onPress}
+            accessibilityRole="button"
+            hitSlop={8}
+          >
+            <Text style={[styles.moreText, { fontSize: normalizeFontSize(13) }]}>{more.label}</Text>
+            <RightArrow size={normalizeFontSize(12)} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      <ScrollView
+        style={stretch ? styles.stretch : styles.fitBody}
+        contentContainerStyle={contentContainerStyle}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginTop: 15,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  titleRow: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgb(227, 227, 227)',
+    paddingRight: 12,
+  },
+  icon: { marginHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#000000', fontWeight: '500' },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { color: 'rgb(126, 126, 126)', marginRight: 2 },
+  stretch: { flex: 1 },
+  fit: { flexShrink: 1 },
+  fitBody: { flexGrow: 0, flexShrink: 1 },
+});

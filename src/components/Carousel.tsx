@@ -1,0 +1,128 @@
+// The dashboards' card carousel: a strip as wide as the screen plus 4 points that snaps to one
+// centred page of (screen + 4) / 1.1 at a time, so that the neighbours show at the edges, with
+// page dots below. Every page stays mounted. The active index moves as soon as a swipe passes
+// the middle between two pages, before the snap settles.
+//
+//   <Carousel pages={[<OrderShipCard key="o" />, <ExportProgressCard key="e" />]} onIndexChange={setIndex} />
+import React, { useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { normalizeFontSize } from '../app/theme/normalizeFontSize';
+import { carouselSnap } from './carouselSnap';
+
+export function carouselMetrics(screenWidth: number) {
+  const sliderWidth = screenWidth + 4;
+  const pageWidth = sliderWidth / 1.1;
+  return { sliderWidth, pageWidth, inset: (sliderWidth - pageWidth) / 2 };
+}
+
+/** The page whose centre is nearest to the middle of the view at this scroll offset. */
+export function pageAt(offsetX: number, pageWidth: number, count: number): number {
+  if (count <= 0 || pageWidth <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offsetX / pageWidth)));
+}
+
+interface Props {
+  pages: readonly ReactNode[];
+  onIndexChange?: (index: number) => void;
+  /** The strip, e.g. `{ flex: 1 }` so that pages may stretch to its height. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function Carousel({ pages, onIndexChange, style, testID }: Props) {
+  const { width } = useWindowDimensions();
+  const { sliderWidth, pageWidth, inset } = carouselMetrics(width);
+  const [index, setIndex] = useState(0);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const indexRef = useRef(0);
+  const snap = carouselSnap(pageWidth);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = pageAt(e.nativeEvent.contentOffset.x, pageWidth, pages.length);
+    if (next === indexRef.current) return;
+    indexRef.current = next;
+    setIndex(next);
+    onIndexChange?.(next);
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+
+  return (
+    <View style={[styles.root, style]} testID={testID}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        {...snap.scrollViewProps}
+        style={[{ width: sliderWidth }, styles.strip, snap.scrollViewProps.style]}
+        contentContainerStyle={{ paddingHorizontal: inset }}
+      >
+        {pages.map((page, i) => (
+          <View
+            key={i}
+            style={[{ width: pageWidth, height }, styles.page, snap.pageStyle]}
+            testID={testID ? `${testID}-page-${i}` : undefined}
+          >
+            {page}
+          </View>
+        ))}
+      </ScrollView>
+      <PageDots count={pages.length} index={index} testID={testID ? `${testID}-dots` : undefined} />
+    </View>
+  );
+}
+
+/** One dot per page: the active one a white pill, the others grey circles drawn at 0.6. */
+export function PageDots({
+  count,
+  index,
+  testID,
+}: {
+  count: number;
+  index: number;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.dots, { paddingVertical: normalizeFontSize(16) }]} testID={testID}>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={styles.slot}>
+          <View
+            style={i === index ? styles.activeDot : styles.dot}
+            accessibilityState={{ selected: i === index }}
+            testID={testID ? `${testID}-${i}` : undefined}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center' },
+  strip: { flexGrow: 1 },
+  page: { paddingHorizontal: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // The dots' 8 units of margin sit on their slots; a 16-wide dot overflows its narrow slot.
+  slot: { width: '1.8%', alignItems: 'center', marginHorizontal: 8 },
+  activeDot: { width: 16, height: 8, borderRadius: 5, backgroundColor: '#FFFFFF' },
+  dot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: 'rgb(126, 126, 126)',
+    transform: [{ scale: 0.6 }],
+  },
+});

@@ -1,0 +1,94 @@
+// A ring gauge of a percentage: a grey track and an arc in the given colour that runs clockwise
+// from the top, animated to a new value over `duration`, with the percentage (and an optional
+// title above it) written inside. Above 100 the ring is full and the text keeps the true figure;
+// callers that show a capped figure cap the value they pass.
+//
+//   <PercentGauge size={Math.round(width * 0.16)} percent={totalPercent} color={hub.primaryColor} duration={2500} />
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { formatWholeFigure } from './format';
+import { useLinearFigure } from './useLinearFigure';
+
+interface Props {
+  /** Edge length of the square gauge. */
+  size: number;
+  percent: number;
+  color: string;
+  /** Milliseconds to the new value. */
+  duration: number;
+  title?: string;
+  textColor?: string;
+  trackColor?: string;
+  testID?: string;
+}
+
+const tenths = (v: number) => Math.round(v * 10) / 10;
+
+export function PercentGauge({
+  size,
+  percent,
+  color,
+  duration,
+  title,
+  textColor = '#000000',
+  trackColor = '#EBEBEB',
+  testID,
+}: Props) {
+  const shown = useLinearFigure(percent, duration, tenths);
+  const stroke = Math.max(2, size * 0.09);
+  const radius = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const filled = Math.min(Math.max(shown, 0), 100) / 100;
+  const centre = size / 2;
+  const figureSize = Math.max(9, size * (title ? 0.2 : 0.24));
+  return (
+    <View
+      style={{ width: size, height: size }}
+      testID={testID}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.min(Math.max(percent, 0), 100) }}
+    >
+      <Svg width={size} height={size}>
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={radius}
+          stroke={trackColor}
+          strokeWidth={stroke}
+          fill="none"
+        />
+        {filled > 0 ? (
+          <Circle
+            cx={centre}
+            cy={centre}
+            r={radius}
+            stroke={color}
+            strokeWidth={stroke}
+            strokeLinecap={filled < 1 ? 'round' : 'butt'}
+            strokeDasharray={`${circumference} ${circumference}`}
+            strokeDashoffset={circumference * (1 - filled)}
+            transform={`rotate(-90 ${centre} ${centre})`}
+            fill="none"
+          />
+        ) : null}
+      </Svg>
+      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+        {title ? (
+          <Text style={{ color: textColor, fontSize: figureSize * 0.6 }} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
+        <Text style={{ color: textColor, fontSize: figureSize, fontWeight: '700' }}>
+          {`${formatWholeFigure(shown)}%`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,3 @@
+export * from './Arrows';
+export * from './CardIcons';
+export type { IconProps } from './types';

@@ -1,0 +1,75 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { DASHBOARD_REFRESH_MS, useDashboardRefresh } from './useDashboardRefresh';
+
+type Tabs = { infoOverview: undefined; packageStatus: undefined };
+const Tab = createBottomTabNavigator<Tabs>();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderTabs(refresh: () => Promise<unknown>) {
+  const ref = createNavigationContainerRef<Tabs>();
+  function Overview() {
+    useDashboardRefresh('infoOverview', refresh);
+    return <Text>overview</Text>;
+  }
+  function Other() {
+    return <Text>other</Text>;
+  }
+  const icon = () => null;
+  const view = renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Tab.Navigator screenOptions={{ tabBarIcon: icon }}>
+        <Tab.Screen name="infoOverview" component={Overview} />
+        <Tab.Screen name="packageStatus" component={Other} />
+      </Tab.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...view, ref };
+}
+
+describe('useDashboardRefresh', () => {
+  it('writes the route and refreshes on every focus, and every 60 seconds', async () => {
+    const refresh = jest.fn(async () => undefined);
+    const { store, ref } = renderTabs(refresh);
+    await act(async () => undefined);
+    expect(store.getState().app.targetData.routeName).toBe('infoOverview');
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    await act(async () => ref.navigate('packageStatus'));
+    await act(async () => jest.advanceTimersByTime(DASHBOARD_REFRESH_MS));
+    // The timer runs whichever tab is current; the action itself checks the route.
+    expect(refresh).toHaveBeenCalledTimes(2);
+
+    await act(async () => ref.navigate('infoOverview'));
+    expect(store.getState().app.targetData.routeName).toBe('infoOverview');
+    expect(refresh).toHaveBeenCalledTimes(3);
+  });
+
+  it('skips a tick while the previous refresh is still pending', async () => {
+    let finish: () => void = () => undefined;
+    const refresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderTabs(refresh);
+    await act(async () => jest.advanceTimersByTime(DASHBOARD_REFRESH_MS));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await act(async () => jest.advanceTimersByTime(DASHBOARD_REFRESH_MS));
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs a failed refresh and stops with the screen', async () => {
+    const refresh = jest.fn(() => Promise.reject(new Error('offline')));
+    const { unmount } = renderTabs(refresh);
+    await act(async () => undefined);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    unmount();
+    await act(async () => jest.advanceTimersByTime(DASHBOARD_REFRESH_MS * 3));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});

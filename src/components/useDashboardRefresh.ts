@@ -1,0 +1,53 @@
+// A dashboard tab's refresh cycle: on every focus of the screen (its first display included) it
+// writes the tab's route name into the target and refreshes; a 60-second timer refreshes while
+// the screen exists. Both end with the screen. A tick that finds the previous refresh of this
+// screen still pending is skipped, so a slow back end never piles up requests.
+//
+//   useDashboardRefresh('infoOverview', actions.refreshAllCard);
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { warn } from '../app/logger';
+import { setTargetData, useAppDispatch } from '../app/store';
+
+export const DASHBOARD_REFRESH_MS = 60_000;
+
+export function useDashboardRefresh(routeName: string, refresh: () => Promise<unknown>): void {
+  const dispatch = useAppDispatch();
+  const refreshRef = useRef(refresh);
+  const pending = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    refreshRef.current = refresh;
+  }, [refresh]);
+
+  const run = useCallback(async () => {
+    pending.current = true;
+    try {
+      await refreshRef.current();
+    } catch (e) {
+      warn(`${routeName} refresh failed`, e);
+    } finally {
+      pending.current = false;
+    }
+  }, [routeName]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setTargetData({ routeName }));
+      void run();
+    }, [dispatch, routeName, run]),
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const timer = setInterval(() => {
+      if (alive.current && !pending.current) void run();
+    }, DASHBOARD_REFRESH_MS);
+    return () => {
+      alive.current = false;
+      clearInterval(timer);
+    };
+  }, [run]);
+}

@@ -1,0 +1,44 @@
+// The value an animated figure shows right now, moving at an even pace to its target.
+//
+//   const shown = useLinearFigure(totalShipped, 1000, Math.round);
+//
+// `quantize` decides how often the caller re-renders: a whole-figure display only needs a new
+// render when the rounded value changes, not on every animation frame.
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { finiteOr0 } from './format';
+
+const asIs = (value: number) => value;
+
+export function useLinearFigure(
+  target: number,
+  durationMs: number,
+  quantize: (value: number) => number = asIs,
+): number {
+  const to = finiteOr0(target);
+  // Figures start at 0 and run up to their first value, as they do on every later change.
+  const [value] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(0);
+
+  useEffect(() => {
+    const id = value.addListener(({ value: v }) => setShown(quantize(v)));
+    return () => value.removeListener(id);
+  }, [value, quantize]);
+
+  useEffect(() => {
+    // Starts from wherever the previous motion stands.
+    const animation = Animated.timing(value, {
+      toValue: to,
+      duration: Math.max(0, durationMs),
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setShown(quantize(to));
+    });
+    return () => animation.stop();
+  }, [value, to, durationMs, quantize]);
+
+  return shown;
+}
