@@ -1,4 +1,86 @@
-// Overlay not built yet: renders nothing.
-export function ErrorModal() {
-  return null;
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCorvelTranslation } from '../i18n';
+import { setErrorData, useAppDispatch, useAppSelector } from '../store';
+import { normalizeFontSize } from '../theme/normalizeFontSize';
+
+interface Props {
+  /** Runs after "確定" has closed the dialog. */
+  onConfirm?: () => void;
 }
+
+const text = (entry: unknown): string => {
+  const message = (entry as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+};
+
+/**
+ * The error dialog: every message, one under the other, and "確定", the only way to close it.
+ * Drawn as a view over the root (not a native modal), so it can show while the spinner is up.
+ */
+export function ErrorModal({ onConfirm }: Props) {
+  const { openErrorModal, errors } = useAppSelector((s) => s.app.errorData);
+  const dispatch = useAppDispatch();
+  const { t } = useCorvelTranslation('common');
+
+  if (!openErrorModal) return null;
+
+  const confirm = () => {
+    dispatch(setErrorData({ openErrorModal: false, errors: [] }));
+    onConfirm?.();
+  };
+
+  return (
+    <View
+      testID="errorModal"
+      style={[StyleSheet.absoluteFill, s.layer]}
+      onStartShouldSetResponder={() => true}
+    >
+      <View style={s.box} accessibilityRole="alert">
+        {(Array.isArray(errors) ? errors : []).map((entry, index) => (
+          <Text key={index} style={s.message}>
+            {text(entry)}
+          </Text>
+        ))}
+        <Pressable accessibilityRole="button" onPress={confirm} style={s.button}>
+          <Text style={s.buttonText}>{t('confirm')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  layer: {
+    zIndex: 1001,
+    elevation: 1001,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  box: {
+    minWidth: 270,
+    maxWidth: '100%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  message: {
+    fontSize: normalizeFontSize(15),
+    color: '#323232',
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    marginBottom: 8,
+  },
+  button: {
+    marginTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D0D0D0',
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: normalizeFontSize(16), fontWeight: '700', color: '#1E64C8' },
+});
