@@ -1,0 +1,2 @@
+export { hubLogo } from './logos';
+export type { HubLogo, LogoProps } from './logos';
