@@ -1,7 +1,136 @@
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { useCorvelTranslation } from '../../app/i18n';
+import { warn } from '../../app/logger';
+import { holdUpdateRestart } from '../../app/platform/updateGuard';
+import { useAppDispatch } from '../../app/store';
+import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { BackArrow } from '../../components/icons';
+import { changePWD } from './actions';
+import { BODY_COLOUR, TitleBar } from './TitleBar';
+
+function PasswordRow({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <View style={s.row}>
+      <Text style={s.label}>{label}</Text>
+      <TextInput
+        style={s.field}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="rgb(195, 195, 195)"
+        accessibilityLabel={label}
+        secureTextEntry
+        textContentType="newPassword"
+        autoComplete="new-password"
+        autoCapitalize="none"
+        autoCorrect={false}
+        clearButtonMode="while-editing"
+        textAlign="right"
+      />
+    </View>
+  );
+}
 
 export function ChangePasswordScreen() {
-  return <Placeholder name="ChangePasswordScreen" />;
+  const { t } = useCorvelTranslation('changePassword');
+  const { t: tApp } = useCorvelTranslation('app');
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const [newPwd, setNewPwd] = useState('');
+  const [cfmPwd, setCfmPwd] = useState('');
+  const saving = useRef(false);
+
+  // An update installed now would restart the app and throw away what is being typed.
+  useEffect(() => holdUpdateRestart(), []);
+
+  // Nothing is checked here: the back end decides and its messages show in the error dialog.
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await dispatch(changePWD({ newPwd, cfmPwd }));
+      navigation.goBack();
+    } catch (e) {
+      warn('the password change failed', e);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <View style={s.root}>
+      <StatusBar style="light" />
+      <TitleBar
+        title={t('title')}
+        left={
+          <Pressable
+            onPress={() => navigation.goBack()}
+            hitSlop={12}
+            accessibilityRole="button"
+            accessibilityLabel={tApp('back')}
+          >
+            <BackArrow size={normalizeFontSize(24)} />
+          </Pressable>
+        }
+        right={
+          <Pressable onPress={() => void save()} hitSlop={12} accessibilityRole="button">
+            <Text style={s.save}>{t('save')}</Text>
+          </Pressable>
+        }
+      />
+      <View style={s.body}>
+        {/* Behind the rows, so that a tap on a field never reaches it. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+        <PasswordRow
+          label={t('newPwd')}
+          placeholder={t('newPwdPlaceholder')}
+          value={newPwd}
+          onChangeText={setNewPwd}
+        />
+        <PasswordRow
+          label={t('cfmPwd')}
+          placeholder={t('cfmPwd')}
+          value={cfmPwd}
+          onChangeText={setCfmPwd}
+        />
+      </View>
+    </View>
+  );
 }
+
+const s = StyleSheet.create({
+  root: { flex: 1, backgroundColor: BODY_COLOUR },
+  body: { flex: 1, paddingTop: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    minHeight: normalizeFontSize(52),
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BODY_COLOUR,
+  },
+  label: { color: '#000000', fontSize: normalizeFontSize(16), marginRight: 12 },
+  field: {
+    flex: 1,
+    color: '#000000',
+    fontSize: normalizeFontSize(16),
+    paddingVertical: 12,
+    minWidth: 0,
+  },
+  save: { color: 'rgb(195, 195, 195)', fontSize: normalizeFontSize(16) },
+});
