@@ -1,7 +1,85 @@
-import React from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { useCorvelTranslation } from '../../app/i18n';
+import { useAppSelector, useAppStore } from '../../app/store';
+import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { useHubStyle } from '../../components/stage/useHubStyle';
+import { setData, setTargetData } from './actions';
+import { InventoryTab } from './InventoryTab';
+import { ShippingOrderTab } from './ShippingOrderTab';
+import { StockInOrderTab } from './StockInOrderTab';
+import { TOPIC_ORDER, TOPICS, currentTopic } from './topics';
+
+const AREAS = {
+  shippingOrder: ShippingOrderTab,
+  stockInOrder: StockInOrderTab,
+  inventory: InventoryTab,
+} as const;
 
 export function SearchScreen() {
-  return <Placeholder name="SearchScreen" />;
+  const { t } = useCorvelTranslation('search');
+  const hub = useHubStyle();
+  const store = useAppStore();
+  const { height } = useWindowDimensions();
+  const topic = currentTopic(useAppSelector((state) => state.search.searchTopic));
+
+  useFocusEffect(
+    useCallback(() => {
+      store.dispatch(setTargetData({ routeName: 'search' }));
+    }, [store]),
+  );
+
+  const Area = AREAS[topic];
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[styles.header, { height: height * 0.12 }]}>
+        <Text style={styles.title}>{t('title')}</Text>
+      </View>
+      <View style={styles.topics} accessibilityRole="tablist">
+        {TOPIC_ORDER.map((name) => {
+          const current = name === topic;
+          return (
+            <Pressable
+              key={name}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: current }}
+              style={styles.topicButton}
+              onPress={() => store.dispatch(setData({ searchTopic: name }))}
+            >
+              <Text style={[styles.topicText, current && styles.topicTextCurrent]}>
+                {t(TOPICS[name].label)}
+              </Text>
+              <View style={[styles.underline, current && { backgroundColor: hub.primaryColor }]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      {/* Only the current topic's area exists: leaving a topic ends its pending search. */}
+      <Area key={topic} hub={hub} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgb(227,227,227)' },
+  header: {
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 14,
+  },
+  title: { color: '#FFFFFF', fontWeight: '700', fontSize: normalizeFontSize(18) },
+  topics: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  topicButton: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  topicText: {
+    fontSize: normalizeFontSize(15),
+    color: 'rgb(163, 163, 163)',
+    paddingBottom: 9,
+  },
+  topicTextCurrent: { color: '#323232', fontWeight: '700' },
+  underline: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
+});

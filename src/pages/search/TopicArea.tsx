@@ -1,0 +1,246 @@
+// The area of one search topic: the field, the history line or a notice, and the list, which
+// shows the matches while the field holds text and the topic's history while it is empty.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useCorvelTranslation } from '../../app/i18n';
+import { asText } from '../../app/services/shapes';
+import { useAppSelector, useAppStore, type SearchRecord } from '../../app/store';
+import type { HubStyle } from '../../app/theme/hubStyles';
+import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { addToHistory } from './actions';
+import { SearchIcon, SearchNoneIcon } from './icons';
+import { searchOutcomes, searchResets, searchTextStreams, type SearchOutcome } from './streams';
+import type { TopicConfig } from './topics';
+
+/** The topic record's fields after a search answer; the list-end flag only when it changes. */
+export function resultUpdate(records: SearchRecord[], wasAtEnd: boolean) {
+  const atEnd = records.length < 4;
+  return atEnd === wasAtEnd
+    ? { searchResult: records }
+    : { searchResult: records, isScrollToEnd: atEnd };
+}
+
+/** The list is at its end when the offset reaches the content height minus the visible height. */
+export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+  return contentOffset.y >= contentSize.height - layoutMeasurement.height;
+}
+
+export interface TopicAreaProps {
+  config: TopicConfig;
+  hub: HubStyle;
+  placeholder: string;
+  Row: ComponentType<{ record: SearchRecord; hub: HubStyle }>;
+  /** Control at the right of the field (the inventory type button). */
+  accessory?: ReactNode;
+  /** Disables the keyboard's return key while the field is empty (where the keyboard can). */
+  returnKeyNeedsText?: boolean;
+}
+
+export function TopicArea({
+  config,
+  hub,
+  placeholder,
+  Row,
+  accessory,
+  returnKeyNeedsText = false,
+}: TopicAreaProps) {
+  const { t } = useCorvelTranslation('search');
+  const store = useAppStore();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const data = useAppSelector((state) => state.search[config.slice]);
+  const text = data.searchText ?? '';
+  // True only after an answer that found nothing; a failed search keeps what was shown and does
+  // not claim that the number does not exist.
+  const [answeredEmpty, setAnsweredEmpty] = useState(false);
+
+  useEffect(() => {
+    const read = () => store.getState().search[config.slice];
+    const subscription = searchOutcomes(
+      searchTextStreams[config.topic],
+      read().searchText ?? '',
+      () => store.dispatch(config.fetch()),
+      searchResets(store),
+    ).subscribe((outcome: SearchOutcome) => {
+      if (outcome.kind === 'failed') {
+        setAnsweredEmpty(false);
+        return;
+      }
+      store.dispatch(config.set(resultUpdate(outcome.records, read().isScrollToEnd)));
+      setAnsweredEmpty(outcome.text !== '' && outcome.records.length === 0);
+    });
+    return () => subscription.unsubscribe();
+  }, [config, store]);
+
+  const onChangeText = useCallback(
+    (next: string) => {
+      store.dispatch(config.set({ searchText: next }));
+      setAnsweredEmpty(false);
+      searchTextStreams[config.topic].next(next);
+    },
+    [config, store],
+  );
+
+  const open = useCallback(
+    (record: SearchRecord) => {
+      const { searchHistory } = store.getState().search[config.slice];
+      const history = addToHistory(searchHistory, record, config.identity);
+      if (history !== searchHistory) store.dispatch(config.set({ searchHistory: history }));
+      navigation.navigate(config.route, { id: asText(record[config.identity]) });
+    },
+    [config, navigation, store],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const atEnd = isAtEnd(event.nativeEvent);
+      if (atEnd !== store.getState().search[config.slice].isScrollToEnd) {
+        store.dispatch(config.set({ isScrollToEnd: atEnd }));
+      }
+    },
+    [config, store],
+  );
+
+  const list = text === '' ? data.searchHistory : data.searchResult;
+  const Icon = config.Icon;
+
+  let notice: ReactNode = null;
+  if (text === '' && data.searchHistory.length > 0) {
+    notice = (
+      <View style={styles.historyLine}>
+        <Text style={styles.historyText}>
+          {t('historyRecord')}：{data.searchHistory.length}
+          {t('case')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => store.dispatch(config.set({ searchHistory: [] }))}
+        >
+          <Text style={[styles.clear, { color: hub.primaryColor }]}>{t('clear')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (text !== '' && data.searchResult.length === 0 && answeredEmpty) {
+    notice = (
+      <View style={styles.notice}>
+        <SearchNoneIcon size={80} color={hub.primaryColor} />
+        <Text style={styles.noticeText}>{t(config.noMatch)}</Text>
+      </View>
+    );
+  } else if (text === '' && data.searchHistory.length === 0) {
+    notice = (
+      <View style={styles.notice}>
+        <Icon size={80} color={hub.primaryColor} />
+        <Text style={styles.noticeText}>
+          {t('currentNo')}
+          {t(config.label)}
+          {t('searchRecord')}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.area}>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.box}>
+        <View style={styles.field}>
+          {text === '' && (
+            <View style={styles.magnifier}>
+              <SearchIcon size={20} />
+            </View>
+          )}
+          <TextInput
+            style={styles.input}
+            value={text}
+            placeholder={placeholder}
+            placeholderTextColor="#A3A3A3"
+            onChangeText={onChangeText}
+            clearButtonMode="while-editing"
+            enablesReturnKeyAutomatically={returnKeyNeedsText}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+          />
+        </View>
+        {accessory}
+      </Pressable>
+      {notice && (
+        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          {notice}
+        </Pressable>
+      )}
+      <FlatList
+        testID="search-list"
+        style={styles.list}
+        data={list}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <Pressable accessibilityRole="button" onPress={() => open(item)}>
+            <Row record={item} hub={hub} />
+          </Pressable>
+        )}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={Keyboard.dismiss}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#EFEFEF',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    minHeight: 40,
+  },
+  magnifier: { marginRight: 6 },
+  input: {
+    flex: 1,
+    fontSize: normalizeFontSize(15),
+    color: '#323232',
+    paddingVertical: 8,
+  },
+  historyLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  historyText: { fontSize: normalizeFontSize(13), color: '#7E7E7E' },
+  clear: { fontSize: normalizeFontSize(13), fontWeight: '700' },
+  notice: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 32 },
+  noticeText: {
+    marginTop: 12,
+    fontSize: normalizeFontSize(14),
+    color: '#7E7E7E',
+    textAlign: 'center',
+  },
+  list: { flex: 1 },
+});

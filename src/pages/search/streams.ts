@@ -1,0 +1,86 @@
+// Search-as-you-type. Each topic has one text stream for the life of the app; a topic area
+// subscribes to it while it is on screen. A text is searched once the typing has paused for
+// 150 ms, and only the answer to the latest search is delivered: an overtaken request still runs
+// (and its failure still opens the error dialog), but its answer is dropped.
+import {
+  Observable,
+  Subject,
+  catchError,
+  debounceTime,
+  from,
+  map,
+  of,
+  startWith,
+  switchMap,
+  takeUntil,
+} from 'rxjs';
+
+import { warn } from '../../app/logger';
+import type { RootState, SearchRecord, SearchTopic } from '../../app/store';
+
+export const SEARCH_DEBOUNCE_MS = 150;
+
+export type SearchOutcome =
+  { kind: 'answer'; text: string; records: SearchRecord[] } | { kind: 'failed'; text: string };
+
+/** The texts typed into each topic's field. */
+export const searchTextStreams: Readonly<Record<SearchTopic, Subject<string>>> = Object.freeze({
+  shippingOrder: new Subject<string>(),
+  stockInOrder: new Subject<string>(),
+  inventory: new Subject<string>(),
+});
+
+/**
+ * The outcomes of the searches that `texts` starts, seeded with the text already stored. An
+ * empty text finds nothing without a search. A search still under way when a newer one starts,
+ * or when `drop` emits, delivers nothing.
+ */
+export function searchOutcomes(
+  texts: Observable<string>,
+  storedText: string,
+  search: () => Promise<SearchRecord[]>,
+  drop: Observable<unknown>,
+): Observable<SearchOutcome> {
+  return texts.pipe(
+    startWith(storedText),
+    debounceTime(SEARCH_DEBOUNCE_MS),
+    switchMap((text): Observable<SearchOutcome> => {
+      if (text === '') return of({ kind: 'answer', text, records: [] });
+      return from(search()).pipe(
+        map((records): SearchOutcome => ({ kind: 'answer', text, records })),
+        catchError((error: unknown) => {
+          warn('search failed', error);
+          return of<SearchOutcome>({ kind: 'failed', text });
+        }),
+        takeUntil(drop),
+      );
+    }),
+  );
+}
+
+interface StoreLike {
+  getState(): RootState;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Emits whenever the search slice is put back to its initial value (a switch-panel save or a
+ * hub choice). Only a reset replaces all three topic records at once; every other action on
+ * the slice writes one topic or the topic choice.
+ */
+export function searchResets(store: StoreLike): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    let previous = store.getState().search;
+    return store.subscribe(() => {
+      const next = store.getState().search;
+      if (
+        next.shippingOrderData !== previous.shippingOrderData &&
+        next.stockInOrderData !== previous.stockInOrderData &&
+        next.inventoryData !== previous.inventoryData
+      ) {
+        subscriber.next();
+      }
+      previous = next;
+    });
+  });
+}
