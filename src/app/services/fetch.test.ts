@@ -237,6 +237,19 @@ describe('request pipeline', () => {
       });
     });
 
+    it('sends one logout for several calls answered 401 together', async () => {
+      const backEnd = installFakeFetch((c) =>
+        c.path.endsWith('/logout') ? { body: {} } : { status: 401 },
+      );
+      const calls = ['a', 'b', 'c'].map((p) =>
+        failure(store.dispatch(request(`http://app.test/${p}`))),
+      );
+      await Promise.all(calls);
+      await flush();
+      expect(backEnd.calls.filter((c) => c.path.endsWith('/logout'))).toHaveLength(1);
+      expect(secureValues.has('jwtToken')).toBe(false);
+    });
+
     it('keeps a remembered user name in the form, and a failed logout stays quiet', async () => {
       store.dispatch(setLoginData({ isUserInfoRemember: true }));
       installFakeFetch(() => ({ status: 401 }));

@@ -115,7 +115,7 @@ export function fetch(url: string, options: FetchOptions = {}): AppThunk<unknown
     handleResponse = true,
   } = options;
 
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const openError = (message: string) => {
       if (showError) dispatch(setErrorData({ openErrorModal: true, errors: [{ message }] }));
     };
@@ -148,10 +148,12 @@ export function fetch(url: string, options: FetchOptions = {}): AppThunk<unknown
         const message = response.statusText || String(response.status);
         if (response.status === 401) {
           // The session is over wherever the app is: back to the sign-in stack, no dialog.
+          // Of several calls answered 401 at once, the first one sends the logout record.
+          const ending = getState().app.authStatus !== AuthStatus.AUTH_FAIL;
           dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_FAIL }));
           await dispatch(clearLoginForm());
           clearStorage().catch((e: unknown) => warn('clearing the session failed', e));
-          directLogout().catch((e: unknown) => warn('logout call failed', e));
+          if (ending) directLogout().catch((e: unknown) => warn('logout call failed', e));
           throw new RequestFailure(message, ErrorStatus.ERROR_401);
         }
         if (response.status === 404) {
