@@ -119,8 +119,9 @@ function freshLoginPath(flow: Flow): string {
   return `/cas/login?service=${encodeURIComponent(flow.service)}`;
 }
 
-// The app enables the disabled buttons itself; this keeps the page usable in a plain browser.
-const ENABLE_SCRIPT = `document.querySelectorAll('input[type=submit][disabled]').forEach(function(b){b.disabled=false;});`;
+// The buttons stay disabled until the app's script enables them; a person typing or clicking on
+// the page in a plain browser enables them too (scripts setting values fire no such events).
+const ENABLE_SCRIPT = `['keydown','pointerdown'].forEach(function(t){document.addEventListener(t,function(){document.querySelectorAll('input[type=submit][disabled]').forEach(function(b){b.disabled=false;});},{once:true});});`;
 
 function loginPage(ctx: Context, flow: Flow, error?: string, stray = false): string {
   const extra: string[] = [ENABLE_SCRIPT];
