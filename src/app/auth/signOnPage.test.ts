@@ -44,8 +44,7 @@ function fakePage(elements: Record<string, FakeElement>) {
   const window: Record<string, unknown> = {
     ReactNativeWebView: { postMessage: (d: string) => posted.push(JSON.parse(d)) },
   };
-  const run = (script: string) =>
-    new Function('window', 'document', script)(window, document);
+  const run = (script: string) => new Function('window', 'document', script)(window, document);
   return { posted, run, elements };
 }
 

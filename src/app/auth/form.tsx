@@ -1,0 +1,145 @@
+// Pieces shared by the sign-in screens: the underlined input, the primary button, the header
+// back button and the colours of their states.
+import React, { useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { BackArrow } from '../assets/signIn/BackArrow';
+import { normalizeFontSize } from '../theme/normalizeFontSize';
+
+export const FOCUS_COLOUR = '#1E64C8';
+export const ERROR_COLOUR = '#AA3214';
+export const LINK_COLOUR = '#3C9BE6';
+const DISABLED_BACKGROUND = 'rgb(216, 216, 216)';
+const DISABLED_TEXT = '#8C8C8C';
+
+/** The underline of a field: focus wins, then the error case, else a thin white line. */
+export function underline(focused: boolean, error: boolean) {
+  if (focused) return { borderBottomWidth: 2, borderBottomColor: FOCUS_COLOUR };
+  return { borderBottomWidth: 1, borderBottomColor: error ? ERROR_COLOUR : '#FFFFFF' };
+}
+
+interface UnderlineInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** The field shows the error colour while this holds and the field is empty. */
+  error?: boolean;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  style?: StyleProp<ViewStyle>;
+  prefix?: string;
+}
+
+/** A white text field on the dark sign-in screens, with a clear button while it is edited. */
+export function UnderlineInput({
+  value,
+  onChangeText,
+  placeholder,
+  error = false,
+  secure = false,
+  keyboardType,
+  style,
+  prefix,
+}: UnderlineInputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[s.row, underline(focused, error && value === ''), style]}>
+      {prefix !== undefined ? <Text style={s.prefix}>{prefix}</Text> : null}
+      <TextInput
+        style={s.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="rgba(255,255,255,0.5)"
+        secureTextEntry={secure}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      {focused && value !== '' ? (
+        // Pressed on the way down: on web the field loses its focus before a click ends.
+        <Pressable hitSlop={8} onPressIn={() => onChangeText('')} accessibilityRole="button">
+          <Svg width={18} height={18} viewBox="0 0 24 24">
+            <Path
+              d="M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20zm4.2 5.4 1.4 1.4L13.4 13l4.2 4.2-1.4 1.4-4.2-4.2-4.2 4.2-1.4-1.4 4.2-4.2-4.2-4.2 1.4-1.4 4.2 4.2z"
+              fill="rgba(255,255,255,0.6)"
+            />
+          </Svg>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** Black with white text while it may be pressed, light grey with grey text otherwise. */
+export function PrimaryButton({
+  title,
+  enabled,
+  onPress,
+}: {
+  title: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[s.button, { backgroundColor: enabled ? '#000000' : DISABLED_BACKGROUND }]}
+    >
+      <Text style={[s.buttonText, { color: enabled ? '#FFFFFF' : DISABLED_TEXT }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function HeaderBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} hitSlop={12} accessibilityRole="button" style={s.back}>
+      <BackArrow size={normalizeFontSize(24)} />
+    </Pressable>
+  );
+}
+
+/** Lets a tap outside the fields close the keyboard. */
+export function DismissKeyboard({ children }: { children: React.ReactNode }) {
+  return (
+    <Pressable style={s.fill} onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  message: { color: '#FFFFFF', fontSize: normalizeFontSize(15), lineHeight: normalizeFontSize(22) },
+  error: { color: ERROR_COLOUR, fontSize: normalizeFontSize(13), marginTop: 8 },
+});
+
+const s = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  prefix: { color: '#FFFFFF', fontSize: normalizeFontSize(16), marginRight: 6 },
+  input: { flex: 1, color: '#FFFFFF', fontSize: normalizeFontSize(16), paddingVertical: 4 },
+  button: {
+    height: normalizeFontSize(48),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  buttonText: { fontSize: normalizeFontSize(16), fontWeight: '700' },
+  back: { paddingHorizontal: 8, paddingVertical: 4 },
+});

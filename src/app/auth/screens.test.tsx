@@ -1,0 +1,270 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { AuthStackParamList } from '../navigation/routes';
+import { firstLocaleLanguage } from '../platform/device';
+import { getStoreUserInfo, setStoreUserInfo } from '../services/storage';
+import { makeAppState, type SignOnOperations } from '../store';
+import { BackToLoginDialog } from './BackToLoginDialog';
+import type { CASWebViewProps } from './CASWebView';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { LoginScreen } from './LoginScreen';
+import { OtpVerifyScreen, localisedOtpError } from './OtpVerifyScreen';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+
+const mockDriver: { props?: CASWebViewProps } = {};
+jest.mock('./CASWebView', () => ({
+  CASWebView(props: CASWebViewProps) {
+    mockDriver.props = props;
+    return null;
+  },
+}));
+jest.mock('../services/storage', () => ({
+  getStoreUserInfo: jest.fn(() => Promise.resolve(undefined)),
+  setStoreUserInfo: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../session/actions', () => ({
+  onWebviewLoadEnd: (ops: object) => ({ type: 'APP_SET_DATA', payload: ops }),
+  jwtTokenHandler: (token: string) => () => {
+    mockTickets.push(token);
+    return Promise.resolve();
+  },
+}));
+jest.mock('../platform/device', () => ({ firstLocaleLanguage: jest.fn(() => 'zh-TW') }));
+const mockTickets: string[] = [];
+
+function operations(): jest.Mocked<SignOnOperations> {
+  return {
+    backToLogin: jest.fn(),
+    login: jest.fn(),
+    verifyOTP: jest.fn(),
+    resendOTP: jest.fn(),
+    forgotPassword: jest.fn(),
+    processforgotPassword: jest.fn(),
+    changePassword: jest.fn(),
+  };
+}
+
+type Route = keyof AuthStackParamList;
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The screen on top of a login route, as the sign-in stack shows it. */
+function show<R extends Route>(
+  route: R,
+  component: ComponentType<never>,
+  params?: AuthStackParamList[R],
+  app: Partial<ReturnType<typeof makeAppState>> = {},
+) {
+  const ops = operations();
+  const nav = createNavigationContainerRef<AuthStackParamList>();
+  const view = renderWithProviders(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator initialRouteName={route === 'login' ? 'login' : 'preLogin'}>
+        <Stack.Screen name="preLogin" component={Blank} />
+        <Stack.Screen name="login" component={route === 'login' ? LoginScreen : Blank} />
+        {route !== 'login' ? (
+          <Stack.Screen
+            name={route}
+            component={component as ComponentType}
+            initialParams={params as never}
+          />
+        ) : null}
+      </Stack.Navigator>
+      <BackToLoginDialog />
+    </NavigationContainer>,
+    { preloadedState: { app: { ...makeAppState(), ...ops, ...app } } as never },
+  );
+  if (route !== 'login')
+    act(() => (nav.navigate as (r: string, p?: object) => void)(route, params));
+  return { ...view, ops, nav };
+}
+function Blank() {
+  return null;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockTickets.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('LoginScreen', () => {
+  it.each([
+    ['a record without account fills nothing', { username: '', password: 'p' }, '', false],
+    ['an account without password is filled and ticked', { username: 'me@x' }, 'me@x', true],
+    ['no record fills nothing', undefined, '', false],
+  ])('%s', async (_n, record, username, ticked) => {
+    jest.mocked(getStoreUserInfo).mockResolvedValueOnce(record);
+    const { store } = show('login', LoginScreen);
+    await act(async () => {});
+    expect(store.getState().app.loginData.username ?? '').toBe(username);
+    expect(store.getState().app.loginData.isUserInfoRemember).toBe(ticked);
+  });
+
+  it('enables login only with both fields and passes them to the driver', async () => {
+    const { ops } = show('login', LoginScreen);
+    await act(async () => {});
+    expect(disabled('登入')).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('Email帳號或手機號碼'), 'me@x');
+    expect(disabled('登入')).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('密碼'), 'pw');
+    expect(disabled('登入')).toBe(false);
+    fireEvent.press(button('登入'));
+    expect(ops.login).toHaveBeenCalledWith('me@x', 'pw');
+    fireEvent.press(screen.getByText('忘記密碼？'));
+    expect(ops.forgotPassword).toHaveBeenCalled();
+  });
+
+  it('shows the rejection under the password field', async () => {
+    show('login', LoginScreen, undefined, { loginErrorMsg: '您輸入的帳號或密碼錯誤' });
+    await act(async () => {});
+    expect(screen.getByText('您輸入的帳號或密碼錯誤')).toBeTruthy();
+  });
+
+  it.each([
+    [true, { username: 'me@x' }],
+    [false, {}],
+  ])('after a sign-in with remember %s keeps %j, never the password', async (remember, record) => {
+    const { store } = show('login', LoginScreen);
+    await act(async () => {});
+    fireEvent.changeText(screen.getByPlaceholderText('Email帳號或手機號碼'), 'me@x');
+    fireEvent.changeText(screen.getByPlaceholderText('密碼'), 'secret');
+    if (remember) fireEvent.press(screen.getByRole('checkbox'));
+    expect(store.getState().app.loginData.isUserInfoRemember).toBe(remember);
+    await act(async () => mockDriver.props?.onGetJwtToken('ST-1'));
+    expect(setStoreUserInfo).toHaveBeenCalledWith(record);
+    expect(mockTickets).toEqual(['ST-1']);
+  });
+});
+
+describe('OtpVerifyScreen', () => {
+  const params = { otpPrefix: 'AB', receiver: 'm***@x', errorMsg: '' };
+
+  it('counts down from ten minutes and allows a resend only at zero', () => {
+    const { ops } = show('otpVerify', OtpVerifyScreen, params);
+    expect(screen.getByText('已發送驗證碼至 m***@x，請前往查看並輸入。')).toBeTruthy();
+    expect(screen.getByText('剩餘時間：10 分 00 秒')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(535_000));
+    expect(screen.getByText('剩餘時間：01 分 05 秒')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(64_000));
+    expect(screen.getByText('剩餘時間：00 分 01 秒')).toBeTruthy();
+    expect(disabled('重新傳送驗證碼？')).toBe(true);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.queryByText(/剩餘時間/)).toBeNull();
+    expect(disabled('重新傳送驗證碼？')).toBe(false);
+    fireEvent.changeText(screen.getByPlaceholderText('請輸入驗證碼'), '12');
+    fireEvent.press(button('重新傳送驗證碼？'));
+    expect(ops.resendOTP).toHaveBeenCalled();
+    expect(screen.getByText('剩餘時間：10 分 00 秒')).toBeTruthy();
+    expect(screen.getByPlaceholderText('請輸入驗證碼').props.value).toBe('');
+  });
+
+  it('keeps time by the clock, not by the number of ticks', () => {
+    show('otpVerify', OtpVerifyScreen, params);
+    // The app was in the background: the clock moved on, no tick ran.
+    jest.setSystemTime(Date.now() + 300_000);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText('剩餘時間：04 分 59 秒')).toBeTruthy();
+  });
+
+  it('does not restart the countdown when the driver replaces its parameters', () => {
+    const { nav } = show('otpVerify', OtpVerifyScreen, params);
+    act(() => jest.advanceTimersByTime(10_000));
+    act(() => nav.navigate('otpVerify', { ...params, errorMsg: 'OTP 驗證碼錯誤' }, { pop: true }));
+    expect(screen.getByText('剩餘時間：09 分 50 秒')).toBeTruthy();
+    expect(screen.getByText('驗證碼 驗證碼錯誤')).toBeTruthy();
+  });
+
+  it('verifies the typed code, clearing the shown error', () => {
+    const { ops } = show('otpVerify', OtpVerifyScreen, { ...params, errorMsg: 'OTP 錯誤' });
+    expect(disabled('驗證')).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('請輸入驗證碼'), '123456');
+    fireEvent.press(button('驗證'));
+    expect(ops.verifyOTP).toHaveBeenCalledWith('123456');
+    expect(screen.queryByText('驗證碼 錯誤')).toBeNull();
+  });
+
+  it('asks before going back, and goes back to login on confirmation', () => {
+    const { ops, nav, store } = show('otpVerify', OtpVerifyScreen, params);
+    act(() => nav.goBack());
+    expect(nav.getCurrentRoute()?.name).toBe('otpVerify');
+    expect(store.getState().app.openBackToLoginModal).toBe(true);
+    fireEvent.press(button('返回'));
+    expect(ops.backToLogin).toHaveBeenCalled();
+    expect(store.getState().app.openBackToLoginModal).toBe(false);
+  });
+
+  it.each([
+    ['en-US', 'Wrong OTP, OTP again', 'Wrong OTP, OTP again'],
+    ['en', 'OTP', 'OTP'],
+    ['zh-TW', 'Wrong OTP, OTP again', 'Wrong 驗證碼, OTP again'],
+    [undefined, 'OTP 錯誤', '驗證碼 錯誤'],
+    ['ja-JP', 'no code word', 'no code word'],
+  ])('on a %s device shows %j as %j', (language, message, shown) => {
+    expect(localisedOtpError(message, language, '驗證碼')).toBe(shown);
+  });
+
+  it('shows the page error as it came on an English device', () => {
+    jest.mocked(firstLocaleLanguage).mockReturnValue('en-US');
+    show('otpVerify', OtpVerifyScreen, { ...params, errorMsg: 'OTP 驗證碼錯誤' });
+    expect(screen.getByText('OTP 驗證碼錯誤')).toBeTruthy();
+    jest.mocked(firstLocaleLanguage).mockReturnValue('zh-TW');
+  });
+});
+
+describe('ForgotPasswordScreen', () => {
+  it('sends the typed value and clears the error; its back key goes to login at once', () => {
+    const { ops, nav } = show('forgotPassword', ForgotPasswordScreen, {
+      errorMsg: '此帳號已被鎖定',
+    });
+    expect(screen.getByText('此帳號已被鎖定')).toBeTruthy();
+    expect(disabled('寄送驗證碼')).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('手機號碼或電子郵件'), 'me@x');
+    fireEvent.press(button('寄送驗證碼'));
+    expect(ops.processforgotPassword).toHaveBeenCalledWith('me@x');
+    expect(screen.queryByText('此帳號已被鎖定')).toBeNull();
+    act(() => nav.goBack());
+    expect(ops.backToLogin).toHaveBeenCalled();
+    expect(nav.getCurrentRoute()?.name).toBe('forgotPassword');
+  });
+
+  it('leaves when the driver moves the stack back to login', () => {
+    const { nav } = show('forgotPassword', ForgotPasswordScreen);
+    act(() => nav.dispatch({ type: 'POP_TO', payload: { name: 'login' } }));
+    expect(nav.getCurrentRoute()?.name).toBe('login');
+  });
+});
+
+describe('ResetPasswordScreen', () => {
+  it('keeps two different passwords on the screen with a hint, and sends equal ones', () => {
+    const { ops } = show('resetPassword', ResetPasswordScreen, { username: 'me@x', errorMsg: '' });
+    expect(screen.getByText('請重設你的密碼，以便以me@x的身份登入系統。')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('新密碼'), 'abc12345');
+    expect(disabled('重置密碼')).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('確認密碼'), 'abc12346');
+    fireEvent.press(button('重置密碼'));
+    expect(ops.changePassword).not.toHaveBeenCalled();
+    expect(screen.getByText('確認密碼與新密碼不同啦😣')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('確認密碼'), 'abc12345');
+    expect(screen.getByText('確認密碼與新密碼不同啦😣')).toBeTruthy();
+    fireEvent.press(button('重置密碼'));
+    expect(screen.queryByText('確認密碼與新密碼不同啦😣')).toBeNull();
+    expect(ops.changePassword).toHaveBeenCalledWith('abc12345', 'abc12345');
+  });
+
+  it('shows the page error until the next press', () => {
+    show('resetPassword', ResetPasswordScreen, { username: 'me@x', errorMsg: '密碼太短' });
+    expect(screen.getByText('密碼太短')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('新密碼'), '1');
+    fireEvent.changeText(screen.getByPlaceholderText('確認密碼'), '1');
+    fireEvent.press(button('重置密碼'));
+    expect(screen.queryByText('密碼太短')).toBeNull();
+  });
+});
