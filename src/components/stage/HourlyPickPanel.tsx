@@ -1,0 +1,106 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useCorvelTranslation } from '../../app/i18n';
+import type { TraceRow } from '../../app/store';
+import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { AnimatedNumber } from '../AnimatedNumber';
+import { GroupedBarChart, type LabelFont } from '../charts/GroupedBarChart';
+import { formatSignedFigure } from '../format';
+import { hourEntries, pickRates } from './hourly';
+import { useHubStyle } from './useHubStyle';
+
+interface Props {
+  hourRows: readonly TraceRow[] | undefined;
+  rateRows: readonly TraceRow[] | undefined;
+  historyRateRows: readonly TraceRow[] | undefined;
+}
+
+const AXIS_WIDTH = 30;
+
+/** Today's average pick rate, its difference from the historical average, and the picks per hour. */
+export function HourlyPickPanel({ hourRows, rateRows, historyRateRows }: Props) {
+  const { t } = useCorvelTranslation('packageStatus');
+  const hub = useHubStyle();
+  const [width, setWidth] = useState(0);
+  const hours = hourEntries(hourRows);
+  const rates = pickRates(rateRows, historyRateRows);
+  const unit = t('orderProgressData.piecePerHr');
+  const small: LabelFont = {
+    size: normalizeFontSize(10),
+    color: 'rgb(126, 126, 126)',
+    fontWeight: '400',
+  };
+
+  return (
+    <View>
+      <Text style={styles.caption}>{t('orderProgressData.subTitle2')}</Text>
+      <View style={styles.halves}>
+        <View style={[styles.half, styles.leftHalf]}>
+          <Text style={styles.figureCaption}>{t('orderProgressData.avePickEff')}</Text>
+          <AnimatedNumber
+            value={rates.today}
+            unit={unit}
+            style={styles.figure}
+            unitStyle={styles.unit}
+            testID="pick-rate-today"
+          />
+        </View>
+        <View style={[styles.half, styles.rightHalf]}>
+          <Text style={styles.figureCaption}>{t('orderProgressData.compare2HistoryEff')}</Text>
+          <AnimatedNumber
+            value={rates.difference}
+            unit={unit}
+            format={formatSignedFigure}
+            style={styles.figure}
+            unitStyle={styles.unit}
+            testID="pick-rate-difference"
+          />
+        </View>
+      </View>
+      <View style={styles.chart} onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}>
+        {width > 0 ? (
+          <GroupedBarChart
+            width={width}
+            chartHeight={140}
+            topInset={10}
+            topPadding={6}
+            series={[{ values: hours.map((h) => h.value), color: hub.primaryColor }]}
+            maxFactor={1.1}
+            tickCount={4}
+            paddingInner={0.5}
+            paddingOuter={0.3}
+            axisWidth={AXIS_WIDTH}
+            axisFont={small}
+            formatTick={String}
+            highlight="all"
+            labelRows={[{ labels: hours.map((h) => h.hour), height: 4 + normalizeFontSize(12) }]}
+            labelFont={{ highlighted: small, normal: small }}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: {
+    marginTop: 16,
+    fontSize: normalizeFontSize(14),
+    fontWeight: '500',
+    color: '#000000',
+  },
+  halves: { flexDirection: 'row', marginTop: 12 },
+  half: { flex: 1 },
+  leftHalf: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: 'rgba(0,0,0,0.1)' },
+  rightHalf: { paddingLeft: 16 },
+  figureCaption: { fontSize: normalizeFontSize(12), color: 'rgb(90, 90, 90)' },
+  figure: {
+    marginTop: 8,
+    fontSize: normalizeFontSize(32),
+    fontWeight: '500',
+    color: '#000000',
+  },
+  unit: { fontSize: normalizeFontSize(12), fontWeight: '400' },
+  chart: { marginTop: 12, marginBottom: 20 },
+});
