@@ -1,0 +1,124 @@
+// One month of the date-range picker: a "YYYY/MM" heading between arrows, the weekday heads
+// 日 … 六 (Sunday first), and the days of the month only. Marked days are drawn as one
+// continuous band; days outside the window are light grey and cannot be tapped.
+import dayjs, { type Dayjs } from 'dayjs';
+import React from 'react';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { Chevron } from '../icons';
+import { type DayMark, monthRows, slashDay } from './dateRange';
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
+const CELL_HEIGHT = 38;
+const OUTSIDE = 'rgb(210, 210, 210)';
+
+interface Props {
+  month: Dayjs;
+  /** First and last day that may be tapped. */
+  window: { first: string; last: string };
+  marks: Record<string, DayMark>;
+  today: string;
+  onMonthChange: (month: Dayjs) => void;
+  onDayPress: (day: string) => void;
+}
+
+export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPress }: Props) {
+  const first = month.startOf('month');
+  const canGoBack = first.format('YYYY-MM') > window.first.slice(0, 7);
+  const canGoOn = first.format('YYYY-MM') < window.last.slice(0, 7);
+  const dayFont = normalizeFontSize(14);
+  return (
+    <View>
+      <View style={styles.heading}>
+        <TouchableOpacity
+          disabled={!canGoBack}
+          onPress={() => onMonthChange(first.subtract(1, 'month'))}
+          style={[styles.arrow, !canGoBack && styles.hidden]}
+          testID="calendar-previous-month"
+          hitSlop={8}
+        >
+          <Chevron direction="left" size={18} />
+        </TouchableOpacity>
+        <Text style={[styles.month, { fontSize: normalizeFontSize(16) }]}>
+          {first.format('YYYY/MM')}
+        </Text>
+        <TouchableOpacity
+          disabled={!canGoOn}
+          onPress={() => onMonthChange(first.add(1, 'month'))}
+          style={[styles.arrow, !canGoOn && styles.hidden]}
+          testID="calendar-next-month"
+          hitSlop={8}
+        >
+          <Chevron direction="right" size={18} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.row}>
+        {WEEKDAYS.map((w) => (
+          <Text key={w} style={[styles.weekday, { fontSize: normalizeFontSize(12) }]}>
+            {w}
+          </Text>
+        ))}
+      </View>
+      {monthRows(first).map((week, r) => (
+        <View key={r} style={styles.row}>
+          {week.map((day, c) => {
+            if (day === null) return <View key={c} style={styles.cell} />;
+            const mark = marks[day];
+            const enabled = day >= window.first && day <= window.last;
+            return (
+              <Pressable
+                key={c}
+                style={styles.cell}
+                disabled={!enabled}
+                onPress={() => onDayPress(day)}
+                accessibilityRole="button"
+                accessibilityLabel={slashDay(day)}
+                accessibilityState={{ disabled: !enabled, selected: mark !== undefined }}
+                testID={`calendar-day-${day}`}
+              >
+                {mark ? (
+                  <View
+                    style={[
+                      styles.band,
+                      { backgroundColor: mark.color },
+                      mark.startingDay && styles.bandStart,
+                      mark.endingDay && styles.bandEnd,
+                    ]}
+                  />
+                ) : null}
+                <Text
+                  style={{
+                    fontSize: dayFont,
+                    color: mark ? mark.textColor : enabled ? '#000000' : OUTSIDE,
+                    fontWeight: day === today ? '700' : '400',
+                  }}
+                >
+                  {dayjs(day).date()}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  arrow: { padding: 6 },
+  hidden: { opacity: 0 },
+  month: { color: '#000000', fontWeight: '500' },
+  row: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center', color: 'rgb(126, 126, 126)', paddingVertical: 6 },
+  cell: { flex: 1, height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', left: 0, right: 0, top: 3, bottom: 3 },
+  bandStart: { left: 3, borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
+  bandEnd: { right: 3, borderTopRightRadius: 16, borderBottomRightRadius: 16 },
+});
