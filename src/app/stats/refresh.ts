@@ -22,6 +22,40 @@ export function chosenRange(state: RootState): [string, string] {
   return [formatDay(startDate), formatDay(endDate)];
 }
 
+/** Plain data (what the slices hold) compared by value. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameData(ra[k], rb[k]));
+}
+
+/**
+ * Merges the members of `payload` that differ from the slice's into it. The dashboards refresh
+ * every minute and mostly get the same figures again: an unchanged member keeps its record, so
+ * the cards that read it do not draw again.
+ */
+export function writeChanged<S extends object>(
+  read: (state: RootState) => S,
+  set: (payload: Partial<S>) => UnknownAction,
+  payload: Partial<S>,
+): AppThunk {
+  return async (dispatch, getState) => {
+    const current = read(getState());
+    const changed = Object.fromEntries(
+      Object.entries(payload).filter(
+        ([k, v]) => !sameData((current as Record<string, unknown>)[k], v),
+      ),
+    ) as Partial<S>;
+    if (Object.keys(changed).length > 0) dispatch(set(changed));
+  };
+}
+
 /**
  * Runs `fetch` and stores its answer with `store` if, when it arrives, it is still the latest
  * request of `kind` for the same warehouse and store (and range, with `withRange`). `onAnswer`
@@ -30,7 +64,7 @@ export function chosenRange(state: RootState): [string, string] {
 export function fetchInto<T>(
   kind: string,
   fetch: AppThunk<T>,
-  store: (data: T) => UnknownAction,
+  store: (data: T) => AppThunk,
   withRange: boolean,
   onAnswer?: () => void,
 ): AppThunk {
@@ -38,7 +72,7 @@ export function fetchInto<T>(
     const isCurrent = claim(getState, kind, chosen(getState(), withRange));
     const data = await dispatch(fetch);
     onAnswer?.();
-    if (isCurrent()) dispatch(store(data));
+    if (isCurrent()) await dispatch(store(data));
   };
 }
 
@@ -52,7 +86,7 @@ export function fetchPairForRange<A, B>(
   range: [string, string],
   first: AppThunk<A>,
   second: AppThunk<B>,
-  store: (a: A, b: B) => UnknownAction,
+  store: (a: A, b: B) => AppThunk,
 ): AppThunk {
   return async (dispatch, getState) => {
     const asked = { ...chosen(getState()), startDate: range[0], endDate: range[1] };
@@ -60,7 +94,7 @@ export function fetchPairForRange<A, B>(
     const secondCurrent = claim(getState, kinds[1], asked);
     const a = await dispatch(first);
     const b = await dispatch(second);
-    if (firstCurrent() && secondCurrent()) dispatch(store(a, b));
+    if (firstCurrent() && secondCurrent()) await dispatch(store(a, b));
   };
 }
 
@@ -90,7 +124,7 @@ export function rangeCardRefreshes<E, O>(
   prefix: string,
   getExportProgressData: (startDate: string, endDate: string) => AppThunk<E>,
   getOrderShipData: (startDate: string, endDate: string) => AppThunk<O>,
-  set: (part: { exportProgressData?: E; orderShipData?: O }) => UnknownAction,
+  set: (part: { exportProgressData?: E; orderShipData?: O }) => AppThunk,
 ) {
   const refreshExportProgress = (): AppThunk => async (dispatch, getState) => {
     const [start, end] = chosenRange(getState());

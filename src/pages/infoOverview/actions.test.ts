@@ -110,6 +110,25 @@ describe('overview refreshAllCard', () => {
     ]);
   });
 
+  it('keeps the records of parts whose answer did not change', async () => {
+    const { store } = setUp();
+    let shipped = 1;
+    backEnd.answer = (path) =>
+      path.includes('getOrderShip')
+        ? [{ totalShipped: shipped }]
+        : [{ AppstockBinData: [{ binName: 'AGV' }] }];
+    await store.dispatch(refreshAllCard());
+    await settle();
+    const before = store.getState().infoOverview;
+    shipped = 2;
+    await store.dispatch(refreshAllCard());
+    await settle();
+    const after = store.getState().infoOverview;
+    expect(after.storageStatusData).toBe(before.storageStatusData);
+    expect(after.exportProgressData).toBe(before.exportProgressData);
+    expect(after.orderShipData.totalShipped).toBe(2);
+  });
+
   it('is what the switch panel reaches through the registry', async () => {
     const { store } = setUp();
     await store.dispatch(dashboardRefresh('infoOverview.refreshStorageStatus'));

@@ -9,8 +9,9 @@ import {
   fetchInto,
   rangeCardRefreshes,
   runDashboardRefresh,
+  writeChanged,
 } from '../../app/stats/refresh';
-import { setInfoOverviewData, type AppThunk } from '../../app/store';
+import { setInfoOverviewData, type AppThunk, type InfoOverviewState } from '../../app/store';
 import type { ExportProgressData, StorageStatusData } from './reshape';
 import { getStockBinData, getStockBinDataByEc } from './services';
 
@@ -47,11 +48,14 @@ export const getStorageStatusData =
 
 // ---- refresh: fetch and store ----
 
+const write = (payload: Partial<InfoOverviewState>) =>
+  writeChanged((s) => s.infoOverview, setInfoOverviewData, payload);
+
 const storageInto = (onAnswer?: () => void): AppThunk =>
   fetchInto(
     `${KIND}storageStatusData`,
     getStorageStatusData(),
-    (storageStatusData) => setInfoOverviewData({ storageStatusData }),
+    (storageStatusData) => write({ storageStatusData }),
     false,
     onAnswer,
   );
@@ -60,7 +64,7 @@ export const { refreshExportProgress, refreshOrderShip, refreshByDate } = rangeC
   KIND,
   getExportProgressData,
   getOrderShipData,
-  setInfoOverviewData,
+  write,
 );
 
 export const refreshStorageStatus = (): AppThunk => (dispatch) => dispatch(storageInto());
@@ -80,14 +84,14 @@ export const refreshAllCard = (): AppThunk =>
       fetchInto(
         `${KIND}exportProgressData`,
         getExportProgressData(start, end),
-        (exportProgressData) => setInfoOverviewData({ exportProgressData }),
+        (exportProgressData) => write({ exportProgressData }),
         true,
         answered,
       ),
       fetchInto(
         `${KIND}orderShipData`,
         getOrderShipData(start, end),
-        (orderShipData) => setInfoOverviewData({ orderShipData }),
+        (orderShipData) => write({ orderShipData }),
         true,
         answered,
       ),

@@ -3,6 +3,7 @@
 import { asList, asNumber, asRecord, asText } from '../../app/services/shapes';
 import { countOf, readTraceRows } from '../../app/stats/traceRows';
 import type { InfoOverviewState, StockBin, TraceRow } from '../../app/store';
+import { percentOf } from '../../components/format';
 
 export type ExportProgressData = InfoOverviewState['exportProgressData'];
 export type StorageStatusData = InfoOverviewState['storageStatusData'];
@@ -42,11 +43,6 @@ export function readStorageStatus(first: unknown, countsKey: string): StorageSta
 }
 
 // ---- what the cards show ----
-
-/** 0 when nothing is due, else shipped of due in percent (not capped). */
-export function percentOf(part: number, whole: number): number {
-  return whole === 0 ? 0 : (part / whole) * 100;
-}
 
 export interface ExportSummary {
   due: number;

@@ -9,6 +9,7 @@ import {
   fetchInto,
   rangeCardRefreshes,
   runDashboardRefresh,
+  writeChanged,
 } from '../../app/stats/refresh';
 import { setPackageStatusData, type AppThunk, type PackageStatusState } from '../../app/store';
 import {
@@ -106,25 +107,22 @@ export const getSaleRankData =
 
 // ---- refresh: fetch and store ----
 
+const write = (payload: Partial<Slice>) =>
+  writeChanged((s) => s.packageStatus, setPackageStatusData, payload);
+
 const into = <M extends Member>(
   member: M,
   fetch: AppThunk<Slice[M]>,
   withRange: boolean,
   onAnswer?: () => void,
 ): AppThunk =>
-  fetchInto(
-    KIND + member,
-    fetch,
-    (data) => setPackageStatusData({ [member]: data }),
-    withRange,
-    onAnswer,
-  );
+  fetchInto(KIND + member, fetch, (data) => write({ [member]: data }), withRange, onAnswer);
 
 export const { refreshExportProgress, refreshOrderShip, refreshByDate } = rangeCardRefreshes(
   KIND,
   getExportProgressData,
   getOrderShipData,
-  setPackageStatusData,
+  write,
 );
 
 export const refreshExportProgressWeek = (): AppThunk => (dispatch) =>
