@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
 import { useAppSelector, useAppStore } from '../../app/store';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { useHubStyle } from '../../components/stage/useHubStyle';
 import { setData, setTargetData } from './actions';
 import { InventoryTab } from './InventoryTab';
@@ -23,7 +23,6 @@ export function SearchScreen() {
   const { t } = useCorvelTranslation('search');
   const hub = useHubStyle();
   const store = useAppStore();
-  const { height } = useWindowDimensions();
   const topic = currentTopic(useAppSelector((state) => state.search.searchTopic));
 
   useFocusEffect(
@@ -35,10 +34,7 @@ export function SearchScreen() {
   const Area = AREAS[topic];
   return (
     <View style={styles.page}>
-      <StatusBar style="light" />
-      <View style={[styles.header, { height: height * 0.12 }]}>
-        <Text style={styles.title}>{t('title')}</Text>
-      </View>
+      <ScreenHeader title={t('title')} />
       <View style={styles.topics} accessibilityRole="tablist">
         {TOPIC_ORDER.map((name) => {
           const current = name === topic;
@@ -66,13 +62,6 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgb(227,227,227)' },
-  header: {
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingBottom: 14,
-  },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: normalizeFontSize(18) },
   topics: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   topicButton: { flex: 1, alignItems: 'center', paddingTop: 12 },
   topicText: {

@@ -7,18 +7,11 @@ import { asList, asText } from '../../app/services/shapes';
 import type { SearchRecord } from '../../app/store';
 import type { HubStyle } from '../../app/theme/hubStyles';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { Badge } from '../../components/recordDetail/DetailParts';
 
 interface RowProps {
   record: SearchRecord;
   hub: HubStyle;
-}
-
-function Badge({ text, hub }: { text: string; hub: HubStyle }) {
-  return (
-    <View style={[styles.badge, { backgroundColor: hub.primaryColor }]}>
-      <Text style={[styles.badgeText, { color: hub.primaryTextColor }]}>{text}</Text>
-    </View>
-  );
 }
 
 function Line({ label, value }: { label: string; value: unknown }) {
@@ -95,18 +88,13 @@ export function InventoryRow({ record, hub }: RowProps) {
         <Text style={styles.line}>{t('warehouse')}</Text>
         <View style={styles.chips}>
           {warehouses.map((name, index) => (
-            <View
+            <Badge
               // Chips are told apart by position: two warehouses may share a name.
               key={index}
-              style={[
-                styles.badge,
-                styles.chip,
-                index >= 2 && styles.chipBelow,
-                { backgroundColor: hub.primaryColor },
-              ]}
-            >
-              <Text style={[styles.badgeText, { color: hub.primaryTextColor }]}>{name}</Text>
-            </View>
+              text={name}
+              hub={hub}
+              style={index >= 2 ? styles.chipBelow : styles.chip}
+            />
           ))}
         </View>
       </View>
@@ -130,19 +118,8 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   line: { fontSize: normalizeFontSize(13), color: '#595959', marginTop: 3 },
-  badge: {
-    minWidth: 24,
-    minHeight: 20,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 4,
-    marginLeft: 8,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  badgeText: { fontSize: normalizeFontSize(12), fontWeight: '700' },
   chipLine: { flexDirection: 'row', alignItems: 'flex-start' },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
   chip: { marginLeft: 0, marginRight: 6 },
-  chipBelow: { marginTop: 4 },
+  chipBelow: { marginLeft: 0, marginRight: 6, marginTop: 4 },
 });

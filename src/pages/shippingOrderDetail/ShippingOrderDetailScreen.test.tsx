@@ -1,0 +1,137 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { setTargetData } from '../../app/store';
+import { RECORD_REFRESH_MS } from '../../components/recordDetail/useRecordLoad';
+import { COPY_HINT_MS, ShippingOrderDetailScreen } from './ShippingOrderDetailScreen';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('../../app/logger', () => ({ debugLog: jest.fn(), warn: jest.fn() }));
+
+type Stack = { home: undefined; shippingOrderDetail: { id?: string } };
+const StackNav = createNativeStackNavigator<Stack>();
+
+// Answers are released by the test, one per request, in the order it chooses.
+const pending: ((status: number, body?: unknown) => void)[] = [];
+const fetchMock = jest.fn(
+  () =>
+    new Promise<Response>((resolve) => {
+      pending.push((status, body) =>
+        resolve({
+          ok: status < 300,
+          status,
+          statusText: String(status),
+          text: async () => JSON.stringify(body),
+        } as unknown as Response),
+      );
+    }),
+);
+
+async function answer(index: number, status: number, body?: unknown) {
+  await act(async () => {
+    pending[index]?.(status, body);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+const order = (fields: Record<string, unknown>, lines: Record<string, unknown>[] = []) => ({
+  result: [
+    {
+      omsSaleOrderData: [{ order_code: 'SO-1', order_status: '已出貨', ...fields }],
+      omsSaleOrderDetailData: lines,
+      omsSaleOrderStatusData: [
+        { dsts_name: '已出貨', status_time: '2026-03-05 10:00' },
+        { dsts_name: '已接單', status_time: '2026-03-05 08:00' },
+      ],
+    },
+  ],
+});
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+async function openDetail(id = 'SO-1') {
+  const ref = createNavigationContainerRef<Stack>();
+  const view = renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <StackNav.Navigator screenOptions={{ headerShown: false }}>
+        <StackNav.Screen name="home" component={Home} />
+        <StackNav.Screen name="shippingOrderDetail" component={ShippingOrderDetailScreen} />
+      </StackNav.Navigator>
+    </NavigationContainer>,
+  );
+  view.store.dispatch(setTargetData({ eCommerce: 'all' }));
+  await act(async () => ref.navigate('shippingOrderDetail', { id }));
+  return { ...view, ref };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  pending.length = 0;
+  fetchMock.mockClear();
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('shipping order detail', () => {
+  it('copies the main order number of a split order, and the hint goes 4 s after the copy', async () => {
+    await openDetail();
+    await answer(0, 200, order({ shipperno: 'SO-0', pack_split: 'Y' }, [{ sellqty: 3 }]));
+    expect(screen.getByText('已拆單 / 已出貨')).toBeTruthy();
+    fireEvent.press(screen.getByText('檢視訂單商品內容'));
+    expect(screen.queryByText('總pcs數')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText(/本訂單為拆單包裹/)));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('SO-0');
+    expect(screen.getByText('已複製主訂單編號！')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await act(async () => fireEvent.press(screen.getByText(/本訂單為拆單包裹/)));
+    // The first copy's hiding is not postponed by the second.
+    await act(() => jest.advanceTimersByTimeAsync(COPY_HINT_MS - 2000));
+    expect(screen.queryByText('已複製主訂單編號！')).toBeNull();
+  });
+
+  it('opens the lines of a main order with their total, and shows a deleted order in red', async () => {
+    await openDetail();
+    await answer(
+      0,
+      200,
+      order({ shipperno: 'SO-1', order_status: '刪單' }, [
+        { barcode: 'B1', sellqty: 2 },
+        { barcode: 'B2', sellqty: '5' },
+        { barcode: 'B3', sellqty: 10 },
+      ]),
+    );
+    expect(screen.queryByText('總pcs數')).toBeNull();
+    fireEvent.press(screen.getByText('檢視訂單商品內容'));
+    expect(screen.getByText('17')).toBeTruthy();
+    expect(screen.queryByText(/本訂單為拆單包裹/)).toBeNull();
+    expect(screen.getAllByText('刪單')[1]).toHaveStyle({ color: '#E02020' });
+  });
+
+  it('reloads every 60 s, keeps the record when a reload fails, and stops when closed', async () => {
+    const { ref } = await openDetail('A/1');
+    expect(fetchMock.mock.calls[0]).toEqual([
+      expect.stringMatching(/DSA002\/omsSaleOrderData\/all\/A%2F1\/one$/),
+      expect.anything(),
+    ]);
+    await answer(0, 200, order({ pack_number: 'P-77' }));
+    await act(() => jest.advanceTimersByTimeAsync(RECORD_REFRESH_MS));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await answer(1, 500);
+    expect(screen.getByText('配送編號：P-77')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(RECORD_REFRESH_MS));
+    await act(async () => ref.goBack());
+    await answer(2, 200, order({ pack_number: 'LATE' }));
+    await act(() => jest.advanceTimersByTimeAsync(RECORD_REFRESH_MS * 2));
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText('配送編號：LATE')).toBeNull();
+  });
+});
