@@ -142,13 +142,13 @@ export function storeList(
     .prepare(
       `SELECT c.com_sname AS col2, c.com_id AS col6,
          (SELECT COUNT(*) FROM orders o WHERE o.wh_id = sw.wh_id AND o.store_id = sw.store_id
-            AND o.due_day BETWEEN ? AND ? AND o.deleted_at IS NULL) +
+            AND o.due_day BETWEEN ? AND ? AND o.created_at <= ? AND o.deleted_at IS NULL) +
          (SELECT COALESCE(SUM(d.due), 0) FROM daily_ship d WHERE d.wh_id = sw.wh_id AND d.store_id = sw.store_id
             AND d.day BETWEEN ? AND ?) AS col3
        FROM store_warehouses sw JOIN companies c ON c.com_id = sw.store_id
        WHERE sw.wh_id = ? ORDER BY col3 DESC, c.com_id`,
     )
-    .all(start, end, start, end, whId);
+    .all(start, end, Math.floor(ctx.now().getTime() / 1000), start, end, whId);
   return [{ orderByWhid: rows }];
 }
 

@@ -279,14 +279,12 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedSummary {
               const deleted = i >= n;
               seq += 1;
               let shipperno = `SO${yymmdd(day)}${whIndex}${String(seq).padStart(4, '0')}`;
-              if (
+              const special =
                 wh.whId === 'ORLA01' &&
                 s.comId === 'C1001' &&
                 day === today &&
-                i < specialCodes.length
-              ) {
-                shipperno = specialCodes[i] ?? shipperno;
-              }
+                i < specialCodes.length;
+              if (special) shipperno = specialCodes[i] ?? shipperno;
               const channel = CHANNELS[rng.weighted(CHANNEL_WEIGHTS)]?.id ?? 1;
               const created = atTime(day, -9 * 60 + Math.floor(rng.next() ** 0.8 * 24 * 60));
               const hour = 8 + rng.weighted(PICK_HOUR_WEIGHTS);
@@ -303,7 +301,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedSummary {
                   ? atTime(addDays(day, 1), 9 * 60 + 30 + rng.int(0, 60))
                   : atTime(day, pickup + rng.int(0, 20));
               const pickHour = String(new Date(picked * 1000).getHours()).padStart(2, '0');
-              const split = rng.next() < 0.04 ? 2 : 1;
+              const split = rng.next() < 0.04 && !special ? 2 : 1;
               const lines = Array.from({ length: rng.int(1, 3) }, () => ({
                 id: ids[rng.weighted(itemWeights.slice(0, 24))] ?? '',
                 qty: rng.int(1, 4),
