@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCorvelTranslation } from '../../app/i18n';
 import { useAppSelector, useAppStore } from '../../app/store';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { HubSwitchPanel } from '../../components/HubSwitchPanel';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useHubStyle } from '../../components/stage/useHubStyle';
 import { setData, setTargetData } from './actions';
@@ -35,33 +36,40 @@ export function SearchScreen() {
   return (
     <View style={styles.page}>
       <ScreenHeader title={t('title')} />
-      <View style={styles.topics} accessibilityRole="tablist">
-        {TOPIC_ORDER.map((name) => {
-          const current = name === topic;
-          return (
-            <Pressable
-              key={name}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: current }}
-              style={styles.topicButton}
-              onPress={() => store.dispatch(setData({ searchTopic: name }))}
-            >
-              <Text style={[styles.topicText, current && styles.topicTextCurrent]}>
-                {t(TOPICS[name].label)}
-              </Text>
-              <View style={[styles.underline, current && { backgroundColor: hub.primaryColor }]} />
-            </Pressable>
-          );
-        })}
+      <HubSwitchPanel id="search" />
+      {/* Above the panel's backdrop, which lies behind the rest of the screen. */}
+      <View style={styles.body}>
+        <View style={styles.topics} accessibilityRole="tablist">
+          {TOPIC_ORDER.map((name) => {
+            const current = name === topic;
+            return (
+              <Pressable
+                key={name}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: current }}
+                style={styles.topicButton}
+                onPress={() => store.dispatch(setData({ searchTopic: name }))}
+              >
+                <Text style={[styles.topicText, current && styles.topicTextCurrent]}>
+                  {t(TOPICS[name].label)}
+                </Text>
+                <View
+                  style={[styles.underline, current && { backgroundColor: hub.primaryColor }]}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+        {/* Only the current topic's area exists: leaving a topic ends its pending search. */}
+        <Area key={topic} hub={hub} />
       </View>
-      {/* Only the current topic's area exists: leaving a topic ends its pending search. */}
-      <Area key={topic} hub={hub} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgb(227,227,227)' },
+  body: { flex: 1, zIndex: 2, backgroundColor: 'rgb(227,227,227)' },
   topics: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   topicButton: { flex: 1, alignItems: 'center', paddingTop: 12 },
   topicText: {
