@@ -1,7 +1,49 @@
-import React from 'react';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { useCorvelTranslation } from '../../app/i18n';
+import { useActions } from '../../app/store';
+import { Carousel } from '../../components/Carousel';
+import { dashboardBodyStyle } from '../../components/dashboardBody';
+import { HubSwitchPanel } from '../../components/HubSwitchPanel';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useDashboardRefresh } from '../../components/useDashboardRefresh';
+import { refreshAllCard, setData } from './actions';
+import { SaleRankListCard } from './SaleRankListCard';
 
-export function SaleRankScreen() {
-  return <Placeholder name="SaleRankScreen" />;
+const actions = { refreshAllCard, setData };
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase, string>;
 }
+
+/** The customers' ranking tab: the month's best sellers of their own company. */
+export function SaleRankScreen({ navigation, route }: Props) {
+  const { t } = useCorvelTranslation('saleRank');
+  const bound = useActions(actions);
+  const refreshTime = (route.params as { refreshTime?: string } | undefined)?.refreshTime;
+
+  // The refresh writes its time into this screen's header through the stored handle.
+  useEffect(() => {
+    bound.setData({ navigation });
+  }, [bound, navigation]);
+
+  useDashboardRefresh('saleRank', bound.refreshAllCard);
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader title={t('title')} subTitle={t('subTitle')} refreshTime={refreshTime} />
+      <View style={[styles.body, dashboardBodyStyle]}>
+        <HubSwitchPanel id="saleRank" />
+        <Carousel pages={[<SaleRankListCard key="list" navigation={navigation} />]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#323232' },
+  body: { alignItems: 'center' },
+});

@@ -1,7 +1,179 @@
-import React from 'react';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { useCorvelTranslation } from '../../app/i18n';
+import { warn } from '../../app/logger';
+import { openRoute } from '../../app/navigation/openRoute';
+import { useActions, useAppSelector, type SaleRankRow as Row } from '../../app/store';
+import { getHubStyle } from '../../app/theme/hubStyles';
+import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { rankListView } from '../../components/ranking/rankListView';
+import {
+  SALE_RANK_ROW_HEIGHT,
+  SaleRankHeads,
+  SaleRankRow,
+} from '../../components/ranking/SaleRankRow';
+import { SaleRankSkeleton } from '../../components/ranking/SaleRankSkeleton';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { getSaleRankData, type RankPeriod } from './actions';
 
-export function SaleRankDetailScreen() {
-  return <Placeholder name="SaleRankDetailScreen" />;
+export const DETAIL_REFRESH_MS = 60_000;
+
+const PERIOD_PARAM: Record<RankPeriod, string> = {
+  month: 'monthSaleRankData',
+  season: 'seasonSaleRankData',
+  year: 'yearSaleRankData',
+};
+const PERIODS: readonly RankPeriod[] = ['month', 'season', 'year'];
+
+type Params = Partial<Record<string, Row[] | string | undefined>> & {
+  omsSaleRankData?: Row[];
+  refreshTime?: string;
+};
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase, string>;
 }
+
+const actions = { getSaleRankData };
+
+/** The full ranking of a month, a season or a year; each period's list kept in the parameters. */
+export function SaleRankDetailScreen({ navigation, route }: Props) {
+  const { t } = useCorvelTranslation('saleRankDetail');
+  const { getSaleRankData: load } = useActions(actions);
+  const hubId = useAppSelector((s) => s.app.hubId);
+  const [hub] = useState(() => getHubStyle(hubId));
+  const params = (route.params ?? {}) as Params;
+  const [period, setPeriod] = useState<RankPeriod>('month');
+  const periodRef = useRef<RankPeriod>('month');
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useRef(true);
+
+  // A load writes its period's list on success and the time of the attempt in every case;
+  // nothing is written once the screen has closed.
+  const loadPeriod = useCallback(
+    async (p: RankPeriod, beforeTime?: () => void) => {
+      try {
+        const list = await load(p);
+        if (alive.current && list !== undefined) navigation.setParams({ [PERIOD_PARAM[p]]: list });
+      } catch (e) {
+        warn('ranking load failed', e);
+      }
+      if (!alive.current) return;
+      beforeTime?.();
+      navigation.setParams({ refreshTime: dayjs().format('HH:mm') });
+    },
+    [load, navigation],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    // The opener's list shows until the fresh month list comes.
+    navigation.setParams({
+      monthSaleRankData: params.omsSaleRankData,
+      refreshTime: dayjs().format('HH:mm'),
+    });
+    void loadPeriod('month');
+    const timer = setInterval(() => void loadPeriod(periodRef.current), DETAIL_REFRESH_MS);
+    return () => {
+      alive.current = false;
+      clearInterval(timer);
+    };
+    // Runs once per opening: the parameters it seeds from are the opener's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (p: RankPeriod) => {
+    periodRef.current = p;
+    setPeriod(p);
+    void loadPeriod(p);
+  };
+
+  const pull = () => {
+    setRefreshing(true);
+    void loadPeriod(periodRef.current, () => setRefreshing(false));
+  };
+
+  const view = rankListView(params[PERIOD_PARAM[period]] as Row[] | undefined);
+  const open = (row: Row) => openRoute(navigation, 'inventoryProductDetail', { id: row.supPdQc });
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader
+        title={t('title')}
+        subTitle={t('subTitle')}
+        refreshTime={params.refreshTime}
+        onBack={() => navigation.goBack()}
+      />
+      <View style={styles.periods}>
+        {PERIODS.map((p) => {
+          const selected = p === period;
+          return (
+            <TouchableOpacity
+              key={p}
+              style={[styles.period, selected && { borderBottomColor: hub.primaryColor }]}
+              onPress={() => choose(p)}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+            >
+              <Text
+                style={[
+                  styles.periodText,
+                  { fontSize: normalizeFontSize(15) },
+                  selected ? styles.periodSelected : styles.periodIdle,
+                ]}
+              >
+                {t(p)}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <SaleRankHeads labels={[t('rank'), t('idAndDescription'), t('soldItems')]} />
+      {view.kind === 'loading' ? <SaleRankSkeleton variant="detail" /> : null}
+      {view.kind !== 'loading' ? (
+        <FlatList
+          data={view.kind === 'rows' ? view.rows : []}
+          keyExtractor={(_, i) => String(i)}
+          getItemLayout={(_, i) => ({
+            length: SALE_RANK_ROW_HEIGHT,
+            offset: SALE_RANK_ROW_HEIGHT * i,
+            index: i,
+          })}
+          renderItem={({ item, index }) => (
+            <SaleRankRow rank={index + 1} row={item} hub={hub} onPress={() => open(item)} />
+          )}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Text style={[styles.emptyText, { fontSize: normalizeFontSize(14) }]}>
+                {t('noData')}
+              </Text>
+            </View>
+          }
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
+          testID="saleRankDetailList"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  periods: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: 'rgb(227, 227, 227)' },
+  period: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  periodText: { fontWeight: '500' },
+  periodSelected: { color: '#323232' },
+  periodIdle: { color: 'rgb(163, 163, 163)' },
+  empty: { paddingVertical: 32, alignItems: 'center' },
+  emptyText: { color: 'rgb(126, 126, 126)' },
+});

@@ -1,0 +1,2 @@
+/** A browser names no device model. */
+export const modelId: string = '';

@@ -1,0 +1,90 @@
+// One row of a sales ranking: the rank badge, the item code over its description, the pieces sold.
+//
+//   <SaleRankRow rank={1} row={row} hub={getHubStyle(hubId)} onPress={…} />
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { SaleRankRow as Row } from '../../app/store';
+import type { HubStyle } from '../../app/theme/hubStyles';
+import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { formatWholeFigure } from '../format';
+import { RankIcon } from '../RankIcon';
+
+export const SALE_RANK_ROW_HEIGHT = 80;
+
+interface Props {
+  rank: number;
+  row: Row;
+  hub: HubStyle;
+  onPress?: () => void;
+}
+
+export function SaleRankRow({ rank, row, hub, onPress }: Props) {
+  const badge = normalizeFontSize(24);
+  const body = (
+    <View style={styles.row}>
+      <View style={styles.rankCell}>
+        <RankIcon
+          width={badge}
+          height={badge}
+          fill={hub.primaryColor}
+          textColor={hub.primaryTextColor}
+          text={String(rank)}
+        />
+      </View>
+      <View style={styles.ruled}>
+        <View style={styles.idCell}>
+          <Text style={[styles.code, { fontSize: normalizeFontSize(15) }]} numberOfLines={1}>
+            {row.supPdQc}
+          </Text>
+          <Text style={[styles.name, { fontSize: normalizeFontSize(12) }]} numberOfLines={2}>
+            {row.pdName}
+          </Text>
+        </View>
+        <Text style={[styles.qty, { fontSize: normalizeFontSize(15) }]}>
+          {formatWholeFigure(row.qty)}
+        </Text>
+      </View>
+    </View>
+  );
+  if (!onPress) return body;
+  return (
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={row.supPdQc}>
+      {body}
+    </TouchableOpacity>
+  );
+}
+
+/** The column heads of a ranking. */
+export function SaleRankHeads({ labels }: { labels: readonly [string, string, string] }) {
+  const size = { fontSize: normalizeFontSize(13) };
+  return (
+    <View style={styles.heads}>
+      <Text style={[styles.head, styles.rankCell, size]}>{labels[0]}</Text>
+      <Text style={[styles.head, styles.headId, size]}>{labels[1]}</Text>
+      <Text style={[styles.head, styles.headQty, size]}>{labels[2]}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', height: SALE_RANK_ROW_HEIGHT },
+  rankCell: { width: '12%', alignItems: 'center' },
+  ruled: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: SALE_RANK_ROW_HEIGHT,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgb(227, 227, 227)',
+    paddingRight: 12,
+  },
+  idCell: { flex: 1, justifyContent: 'center', paddingRight: 8 },
+  code: { color: '#323232', fontWeight: '500' },
+  name: { color: 'rgb(126, 126, 126)', marginTop: 4 },
+  qty: { color: '#323232', textAlign: 'right', minWidth: 60 },
+  heads: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 12 },
+  head: { color: 'rgb(90, 90, 90)', textAlign: 'center' },
+  headId: { flex: 1, textAlign: 'left' },
+  headQty: { textAlign: 'right' },
+});

@@ -1,0 +1,121 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { makeStore, setTargetData, type SaleRankRow } from '../../app/store';
+import { SaleRankDetailScreen } from './SaleRankDetailScreen';
+
+const rows = (prefix: string, n: number): SaleRankRow[] =>
+  Array.from({ length: n }, (_, i) => ({
+    supPdQc: `${prefix}${i + 1}`,
+    pdName: `品項 ${i}`,
+    qty: 1234 - i,
+  }));
+
+const pending = new Map<string, (body: unknown) => void>();
+const fetchMock = jest.fn((url: string) => {
+  const period = /omsSaleRankData\/[^/]+\/([^/]+)/.exec(url)?.[1] ?? '';
+  return new Promise<Response>((resolve) => {
+    pending.set(period, (body) =>
+      resolve({
+        ok: true,
+        status: 200,
+        statusText: 'OK',
+        text: async () => JSON.stringify(body),
+      } as Response),
+    );
+  });
+});
+
+async function answer(period: string, list: SaleRankRow[]) {
+  await waitFor(() => expect(pending.has(period)).toBe(true));
+  await act(async () => {
+    pending.get(period)?.({ result: [{ omsSaleRankData: list }] });
+    pending.delete(period);
+  });
+}
+
+// Lets the pipeline's chain of awaits run without advancing the (fake) clock, which would also
+// drive the placeholder's endless shimmer.
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 30; i += 1) await Promise.resolve();
+  });
+}
+
+const Stack = createNativeStackNavigator();
+
+function renderDetail(omsSaleRankData: SaleRankRow[] | undefined) {
+  const store = makeStore();
+  store.dispatch(setTargetData({ warehouse: 'W1', eCommerce: 'C1' }));
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="saleRankDetail"
+          component={SaleRankDetailScreen}
+          initialParams={{ omsSaleRankData }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  pending.clear();
+  fetchMock.mockClear();
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('SaleRankDetailScreen', () => {
+  it('shows every row of the opener list at once, then the fresh month list', async () => {
+    renderDetail(rows('M', 20));
+    expect(await screen.findByText('M1')).toBeTruthy();
+    expect(screen.getByText('1,234')).toBeTruthy();
+    // Not cut to the card's three: the virtualised list holds all twenty.
+    expect(screen.getByTestId('saleRankDetailList').props.data).toHaveLength(20);
+    await answer('month', rows('N', 2));
+    expect(await screen.findByText('N2')).toBeTruthy();
+    expect(screen.queryByText('M1')).toBeNull();
+  });
+
+  it('shows the placeholder for a period never loaded, and the month again at once', async () => {
+    renderDetail([]);
+    expect(await screen.findByText('尚無資料')).toBeTruthy();
+    await answer('month', rows('M', 1));
+    fireEvent.press(screen.getByText('季'));
+    expect(screen.getByTestId('saleRankSkeleton-detail')).toBeTruthy();
+    await answer('season', rows('S', 1));
+    expect(await screen.findByText('S1')).toBeTruthy();
+    fireEvent.press(screen.getByText('月'));
+    expect(screen.getByText('M1')).toBeTruthy();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3));
+    const urls = fetchMock.mock.calls.map(([u]) => u.replace(/^.*omsSaleRankData\//, ''));
+    expect(urls).toEqual(['W1/month/byOwner/C1', 'W1/season/byOwner/C1', 'W1/month/byOwner/C1']);
+  });
+
+  it('reloads the selected period every minute and stops when closed', async () => {
+    const { unmount } = renderDetail([]);
+    expect(await screen.findByText('尚無資料')).toBeTruthy();
+    fireEvent.press(screen.getByText('年'));
+    await answer('year', rows('Y', 1));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    act(() => {
+      jest.advanceTimersByTime(60_000);
+    });
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(fetchMock.mock.calls.at(-1)?.[0]).toContain('/W1/year/byOwner/C1');
+    const calls = fetchMock.mock.calls.length;
+    unmount();
+    act(() => {
+      jest.advanceTimersByTime(120_000);
+    });
+    expect(fetchMock.mock.calls.length).toBe(calls);
+  });
+});
