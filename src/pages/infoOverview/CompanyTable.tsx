@@ -1,0 +1,62 @@
+// The per-company table of the progress cards: four columns in the ratio 6 : 5 : 5 : 4, the
+// numeric ones right-aligned, rows alternating white and light grey.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+
+export type CompanyRow = readonly [company: string, due: string, done: string, completion: string];
+
+interface Props {
+  heads: CompanyRow;
+  rows: readonly CompanyRow[];
+  testID?: string;
+}
+
+const FLEX = [6, 5, 5, 4] as const;
+
+function Row({ cells, head, odd }: { cells: CompanyRow; head?: boolean; odd?: boolean }) {
+  return (
+    <View style={[styles.row, odd && styles.odd]}>
+      {cells.map((cell, i) => (
+        <Text
+          key={i}
+          style={[
+            styles.cell,
+            { flex: FLEX[i], fontSize: normalizeFontSize(head ? 12 : 13) },
+            i > 0 && styles.numeric,
+            head && styles.head,
+          ]}
+          numberOfLines={1}
+        >
+          {cell}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function CompanyTable({ heads, rows, testID }: Props) {
+  return (
+    <View style={styles.table} testID={testID}>
+      <Row cells={heads} head />
+      {rows.map((cells, i) => (
+        <Row key={`${i}-${cells[0]}`} cells={cells} odd={i % 2 === 1} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { alignSelf: 'stretch', paddingHorizontal: 12, paddingBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    backgroundColor: '#FFFFFF',
+  },
+  odd: { backgroundColor: 'rgb(242,242,242)' },
+  cell: { color: '#000000' },
+  numeric: { textAlign: 'right' },
+  head: { color: 'rgb(126, 126, 126)' },
+});

@@ -1,0 +1,101 @@
+import { act, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { makeInfoOverviewState, type InfoOverviewState } from '../../app/store';
+import { ExportProgressCard } from './ExportProgressCard';
+import { OrderShipCard } from './OrderShipCard';
+import { StorageStatusCard } from './StorageStatusCard';
+
+function renderCard(ui: React.ReactElement, data: Partial<InfoOverviewState>) {
+  renderWithProviders(ui, {
+    preloadedState: { infoOverview: { ...makeInfoOverviewState(), ...data } },
+  });
+  // Let the figures and gauges run to their values.
+  act(() => jest.advanceTimersByTime(5000));
+}
+
+const cells = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .getAllByText(/.*/)
+    .map((n) => n.props.children as string);
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 8, 9, 0) }));
+afterEach(() => jest.useRealTimers());
+
+describe('overview cards', () => {
+  it('order table: counts as they came, "<1" bare, truncated percentages; totals whole', () => {
+    renderCard(<OrderShipCard />, {
+      orderShipData: {
+        dataList: [
+          { comSname: '甲', shipCount: 1234.5678, shippedCount: 3, percent: 0.4 },
+          { comSname: '乙', shipCount: 10, shippedCount: 0, percent: 0 },
+          { comSname: '丙', shipCount: 1000, shippedCount: 999, percent: 99.9 },
+        ],
+        totalToShip: 1234.5,
+        totalShipped: 1000000,
+        totalFinish: 0,
+        totalPercent: 130,
+      },
+    });
+    // prettier-ignore
+    expect(cells('order-ship-table')).toEqual([
+      '公司名稱', '應出單數', '已出單數', '完成進度',
+      '甲', '1,234.5678', '3', '<1',
+      '乙', '10', '0', '0%',
+      '丙', '1,000', '999', '99%',
+    ]);
+    expect(screen.getByText('1,235 單')).toBeTruthy();
+    expect(screen.getByText('1,000,000 單')).toBeTruthy();
+    expect(screen.getByText('100%')).toBeTruthy(); // the gauge is capped
+  });
+
+  it('package table: companies with packages due, most first, "<1%" and 0% rules', () => {
+    renderCard(<ExportProgressCard />, {
+      exportProgressData: {
+        app01IntervalSoOrderTrace: [
+          { mainType: 'O0', infoData: 400 },
+          { mainType: 'O7', infoData: 100 },
+        ],
+        app0102SoOrderTrace: [
+          { mainType: 'O0', col2: '甲', infoData: 3 },
+          { mainType: 'O0', col2: '乙', infoData: 400 },
+          { mainType: 'O7', col2: '乙', infoData: 1 },
+          { mainType: 'O7', col2: '丙', infoData: 5 },
+        ],
+      },
+    });
+    // prettier-ignore
+    expect(cells('export-progress-table').slice(4)).toEqual([
+      '乙', '400', '1', '<1%',
+      '甲', '3', '0', '0%',
+    ]);
+    expect(screen.getByText('25%')).toBeTruthy();
+  });
+
+  it('storage: one bar per area, 0% without positions, and the stock block', () => {
+    renderCard(<StorageStatusCard />, {
+      storageStatusData: {
+        app0102StockBin: [
+          { mainType: '', col2: 'item_count', infoData: 12 },
+          { mainType: '', col2: 'item_qty', infoData: 3400 },
+        ],
+        appstockBinData: [
+          {
+            binName: 'AGV',
+            binDetailData: [
+              { binType: 'item_bin', bindata: 150 },
+              { binType: 'all_bin', bindata: 200 },
+            ],
+          },
+          { binName: '重型架', binDetailData: [{ binType: 'item_bin', bindata: 5 }] },
+        ],
+      },
+    });
+    expect(within(screen.getByTestId('storage-block-0')).getByText('75%')).toBeTruthy();
+    expect(within(screen.getByTestId('storage-block-1')).getByText('0%')).toBeTruthy();
+    const stock = within(screen.getByTestId('storage-stock'));
+    expect(stock.getByText('倉儲庫存')).toBeTruthy();
+    expect(stock.getByText('3,400 件')).toBeTruthy();
+  });
+});
