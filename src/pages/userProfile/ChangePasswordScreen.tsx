@@ -39,7 +39,6 @@ function PasswordRow({
         autoCapitalize="none"
         autoCorrect={false}
         clearButtonMode="while-editing"
-        textAlign="right"
       />
     </View>
   );
@@ -129,6 +128,7 @@ const s = StyleSheet.create({
     flex: 1,
     color: '#000000',
     fontSize: normalizeFontSize(16),
+    textAlign: 'right',
     paddingVertical: 12,
     minWidth: 0,
   },
