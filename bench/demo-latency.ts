@@ -1,0 +1,54 @@
+// Latency of the demo server's heaviest statistics calls on the seeded data, over loopback.
+// Run: npx tsx bench/demo-latency.ts   (prints median and p95 per call, and p95 against a budget)
+import { dayText } from '../demo/src/clock';
+import { readSettings } from '../demo/src/config';
+import { openDb } from '../demo/src/db';
+import { startDemoServer } from '../demo/src/server';
+import { issueToken } from '../demo/src/tokens';
+
+const ROUNDS = 100;
+const BUDGET_MS = 1000; // what a dashboard call may take before the screen feels stuck
+
+async function main(): Promise<void> {
+  const settings = { ...readSettings({}), port: 0, host: '127.0.0.1' };
+  const db = openDb(':memory:');
+  const server = await startDemoServer({ settings, db, log: () => undefined });
+  const token = issueToken(db, 'operator@corvel.test', Math.floor(Date.now() / 1000), 3600);
+  const today = dayText(new Date());
+  const calls = {
+    'order trace over the whole history (E1)': `/brolt/api/v2/DSA002/dsbAppDataByDatetoDate/ORLA01/2019-06-03/${today}/so/orderTrace`,
+    'order shipment totals over the whole history (E3)': `/brolt/api/v2/DSA002/getOrderShip/ORLA01/all/2019-06-03/${today}`,
+    'year view (E10)': `/brolt/api/v2/DSA002/dsbAppData/ORLA01/${today.slice(0, 4)}-12-31/so/orderTrace/year`,
+    'sale ranking of the year': '/brolt/api/v2/DSA002/omsSaleRankData/ORLA01/year',
+    "today's order trace (E1, the dashboards' usual call)": `/brolt/api/v2/DSA002/dsbAppDataByDatetoDate/ORLA01/${today}/${today}/so/orderTrace`,
+    "today's pick figures (E6)": `/brolt/api/v2/DSA002/dsbAppData/ORLA01/${today}/so/pack`,
+  };
+  let worst = 0;
+  try {
+    for (const [name, path] of Object.entries(calls)) {
+      const times: number[] = [];
+      for (let i = 0; i < ROUNDS; i += 1) {
+        const started = performance.now();
+        const res = await fetch(`${server.url}${path}`, { headers: { Authorization: token } });
+        await res.arrayBuffer();
+        if (res.status !== 200) throw new Error(`${path} answered ${res.status}`);
+        times.push(performance.now() - started);
+      }
+      times.sort((a, b) => a - b);
+      const median = times[Math.floor(times.length / 2)] ?? 0;
+      const p95 = times[Math.floor(times.length * 0.95)] ?? 0;
+      worst = Math.max(worst, p95);
+      console.log(
+        `${name}: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (${ROUNDS} calls)`,
+      );
+    }
+    console.log(
+      `heaviest p95 ${worst.toFixed(1)} ms = ${((worst / BUDGET_MS) * 100).toFixed(1)} % of the ${BUDGET_MS} ms budget`,
+    );
+  } finally {
+    await server.close();
+    db.close();
+  }
+}
+
+void main();
