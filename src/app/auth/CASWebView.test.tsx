@@ -6,6 +6,7 @@ import type { WebViewProps } from '../platform/webView.types';
 import { setStoreUserInfo } from '../services/storage';
 import type { SignOnOperations } from '../store';
 import { CASWebView, GUARD_MS, RESEND_DELAY_MS, TOAST_MS } from './CASWebView';
+import { PAGE_STATE_SCRIPT } from './signOnPage';
 
 const mockPage: { props?: WebViewProps; inject: jest.Mock; load: jest.Mock } = {
   inject: jest.fn(),
@@ -130,6 +131,15 @@ describe('CASWebView', () => {
         .onNavigationStateChange({ url: 'https://evil.test/x?a=1&ticket=BAD', loading: false }),
     );
     expect(t.onGetJwtToken).not.toHaveBeenCalled();
+    // Such a page is read like any other; the hand-over page itself is not.
+    expect(mockPage.inject).toHaveBeenCalledWith(PAGE_STATE_SCRIPT);
+    mockPage.inject.mockClear();
+    act(() =>
+      t.props().onNavigationStateChange({
+        url: 'https://oms.test/appTokenHandler?mobAppNum=1',
+        loading: false,
+      }),
+    );
     expect(mockPage.inject).not.toHaveBeenCalled();
     const url = 'https://oms.test/appTokenHandler?mobAppNum=1&ticket=ST-1';
     act(() => {

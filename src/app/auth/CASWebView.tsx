@@ -24,6 +24,7 @@ import {
   IMPERSONATE_SCRIPT,
   PAGE_STATE_SCRIPT,
   formScript,
+  isServiceAddress,
   parseReport,
   reportEffects,
   serviceAddress,
@@ -219,6 +220,8 @@ export function CASWebView(props: CASWebViewProps) {
       },
       processforgotPassword(value) {
         state.identity = value;
+        // The value has just been sent: the page that answers it is not to send it again.
+        state.mayResubmitForgot = false;
         busy();
         run(formScript([['#mailOrMobileInput', value]], submitInput('sendSubmit')));
       },
@@ -301,7 +304,9 @@ export function CASWebView(props: CASWebViewProps) {
       },
       onNavigationStateChange({ url, loading }: WebViewNavState) {
         state.loading = loading;
-        if (url.includes('ticket')) {
+        // The hand-over page is the order system's, not the sign-on page: nothing to read there.
+        // Any other address is a page of the sign-on server, whatever its query holds.
+        if (isServiceAddress(url, service)) {
           const ticket = ticketOf(url, service);
           if (ticket !== '' && !state.ticketHandedOver) {
             state.ticketHandedOver = true;

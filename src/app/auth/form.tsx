@@ -109,7 +109,13 @@ export function PrimaryButton({
 
 export function HeaderBackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} hitSlop={12} accessibilityRole="button" style={s.back}>
+    <Pressable
+      onPress={onPress}
+      hitSlop={12}
+      accessibilityRole="button"
+      testID="header-back"
+      style={s.back}
+    >
       <BackArrow size={normalizeFontSize(24)} />
     </Pressable>
   );
@@ -133,7 +139,16 @@ const s = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   prefix: { color: '#FFFFFF', fontSize: normalizeFontSize(16), marginRight: 6 },
-  input: { flex: 1, color: '#FFFFFF', fontSize: normalizeFontSize(16), paddingVertical: 4 },
+  // The underline shows the focus; the browser's own focus ring is not drawn.
+  input: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontSize: normalizeFontSize(16),
+    paddingVertical: 4,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
   button: {
     height: normalizeFontSize(48),
     alignItems: 'center',

@@ -17,6 +17,13 @@ export function signOnAddress(s: SignOnSettings): string {
   return `${s.casServerUrl}/cas/login?service=${serviceAddress(s)}`;
 }
 
+/** The service address itself, possibly with more query or a fragment behind it. */
+export function isServiceAddress(url: string, service: string): boolean {
+  if (!url.startsWith(service)) return false;
+  const next = url.charAt(service.length);
+  return next === '' || next === '&' || next === '#';
+}
+
 /**
  * The ticket of a redirect to the service address, or "" when the address is not such a redirect.
  * Only an address that is the service address itself, followed by its further query, counts: any
@@ -24,10 +31,8 @@ export function signOnAddress(s: SignOnSettings): string {
  * the next "&" or "#".
  */
 export function ticketOf(url: string, service: string): string {
-  if (!url.startsWith(service)) return '';
-  const rest = url.slice(service.length);
-  if (rest !== '' && rest[0] !== '&' && rest[0] !== '#') return '';
-  const query = rest.split('#')[0] ?? '';
+  if (!isServiceAddress(url, service)) return '';
+  const query = url.slice(service.length).split('#')[0] ?? '';
   for (const pair of query.split('&')) {
     if (pair.startsWith('ticket=')) return pair.slice('ticket='.length);
   }

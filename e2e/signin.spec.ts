@@ -1,0 +1,228 @@
+// Signing in on the app's own screens while the hidden frame operates the demo sign-on page.
+import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Demo } from './fixtures';
+import { DEMO_PASSWORD, enterCode, loginField, reachCode, signIn } from './support/session';
+
+const SHOTS = join(__dirname, '.artifacts', 'screens');
+
+async function shot(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(600); // the busy overlay lingers 300 ms after it closes
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** Company selection, as built so far (its own screen title, or the stand-in naming it). */
+const companySelection = (page: Page) => page.getByText(/選擇公司|SelectCompanyScreen/).first();
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openForgotPassword(page: Page) {
+  await page.goto('/');
+  await button(page, '進入').click();
+  await page.getByText('忘記密碼？').click();
+  await expect(
+    page.getByText('請在下方欄位輸入手機號碼或電子郵件，我們將寄送驗證碼給你。'),
+  ).toBeVisible();
+}
+
+async function resetPassword(page: Page, demo: Demo, account: string, newPassword: string) {
+  await openForgotPassword(page);
+  await page.getByPlaceholder('手機號碼或電子郵件').fill(account);
+  await button(page, '寄送驗證碼').click();
+  await expect(loginField.code(page)).toBeVisible();
+  await enterCode(page, demo, account);
+  await expect(page.getByText(`請重設你的密碼，以便以${account}的身份登入系統。`)).toBeVisible();
+  await page.getByPlaceholder('新密碼').fill(newPassword);
+  await page.getByPlaceholder('確認密碼').fill(newPassword);
+}
+
+test.describe('sign-in', () => {
+  test('a first start lands on the cover', async ({ page }) => {
+    await page.goto('/');
+    await expect(button(page, '進入')).toBeVisible();
+    await page.waitForTimeout(1500); // the cover's rise
+    await shot(page, 'cover');
+  });
+
+  test('account, password and one-time code reach company selection', async ({ page, demo }) => {
+    await page.goto('/');
+    await button(page, '進入').click();
+    await expect(button(page, '登入')).toBeDisabled();
+    await loginField.account(page).fill('operator@corvel.test');
+    await loginField.password(page).fill(DEMO_PASSWORD);
+    await expect(button(page, '登入')).toBeEnabled();
+    await shot(page, 'login');
+    await button(page, '登入').click();
+    await expect(loginField.code(page)).toBeVisible();
+    await expect(page.getByText(/^已發送驗證碼至 .+，請前往查看並輸入。$/)).toBeVisible();
+    await expect(page.getByText('剩餘時間：10 分 00 秒')).toBeVisible();
+    await shot(page, 'code');
+    await enterCode(page, demo, 'operator@corvel.test');
+    await expect(companySelection(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('jwtToken'))).toBeTruthy();
+    // The account is not remembered unless asked for, and a password never is.
+    expect(await page.evaluate(() => localStorage.getItem('storeUserInfo'))).toBe('{}');
+  });
+
+  test('"記住此帳號" keeps the account, never the password', async ({ page, demo }) => {
+    await page.goto('/');
+    await button(page, '進入').click();
+    await page.getByText('記住此帳號').click();
+    await reachCodeFromLogin(page, 'operator@corvel.test');
+    await enterCode(page, demo, 'operator@corvel.test');
+    await expect(companySelection(page)).toBeVisible();
+    const kept = await page.evaluate(() => localStorage.getItem('storeUserInfo'));
+    expect(JSON.parse(kept ?? 'null')).toEqual({ username: 'operator@corvel.test' });
+  });
+
+  test('a wrong password shows the rejection and empties the password', async ({ page }) => {
+    await page.goto('/');
+    await button(page, '進入').click();
+    await loginField.account(page).fill('operator@corvel.test');
+    await loginField.password(page).fill('wrong-password');
+    await button(page, '登入').click();
+    await expect(page.getByText('您輸入的帳號或密碼錯誤')).toBeVisible();
+    await expect(loginField.password(page)).toHaveValue('');
+    await expect(loginField.account(page)).toHaveValue('operator@corvel.test');
+    await expect(button(page, '登入')).toBeDisabled();
+  });
+
+  test('a wrong code shows the page error on the code screen', async ({ page }) => {
+    await typeWrongCode(page, '000000x');
+    await expect(page.getByText('驗證碼 驗證碼錯誤，請重新輸入')).toBeVisible();
+    await expect(loginField.code(page)).toHaveValue('000000x');
+  });
+
+  test('resend restarts the countdown and sends a code that signs in', async ({ page, demo }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await reachCode(page, 'operator@corvel.test');
+    const first = await demo.otp('operator@corvel.test');
+    const resend = button(page, '重新傳送驗證碼？');
+    await expect(resend).toBeDisabled();
+    await page.clock.fastForward(599_000);
+    await expect(page.getByText('剩餘時間：00 分 01 秒')).toBeVisible();
+    await expect(resend).toBeDisabled();
+    await page.clock.fastForward(1_000);
+    await expect(page.getByText(/剩餘時間/)).toHaveCount(0);
+    await expect(resend).toBeEnabled();
+    await resend.click();
+    await expect(page.getByText('剩餘時間：10 分 00 秒')).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          (await demo.requests()).filter((r) => r.method === 'POST' && r.path.includes('/cas/'))
+            .length,
+      )
+      .toBeGreaterThanOrEqual(2);
+    await expect.poll(() => demo.otp('operator@corvel.test')).not.toBe(first);
+    await enterCode(page, demo, 'operator@corvel.test');
+    await expect(companySelection(page)).toBeVisible();
+  });
+
+  test('forgotten password, code, reset, then the new password signs in', async ({
+    page,
+    demo,
+  }) => {
+    const account = 'shop@corvel.test';
+    const newPassword = 'fresh2026pw';
+    await resetPassword(page, demo, account, 'mismatch1');
+    await page.getByPlaceholder('確認密碼').fill('mismatch2');
+    await button(page, '重置密碼').click();
+    await expect(page.getByText('確認密碼與新密碼不同啦😣')).toBeVisible();
+    await page.getByPlaceholder('新密碼').fill(newPassword);
+    await page.getByPlaceholder('確認密碼').fill(newPassword);
+    await shot(page, 'reset');
+    await button(page, '重置密碼').click();
+    await expect(page.getByText('密碼變更成功')).toBeVisible();
+    await expect(button(page, '登入')).toBeVisible();
+    await expect(page.getByText('重置密碼')).toHaveCount(0);
+    await expect(loginField.password(page)).toHaveValue('');
+
+    await reachCodeFromLogin(page, account, newPassword);
+    await enterCode(page, demo, account);
+    await expect(loginField.code(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('jwtToken'))).toBeTruthy();
+  });
+
+  test('the reset page refuses a weak password with its own rule', async ({ page, demo }) => {
+    await resetPassword(page, demo, 'duo@corvel.test', 'short1');
+    await button(page, '重置密碼').click();
+    await expect(page.getByText('密碼需至少 8 個字元，並同時包含英文字母與數字')).toBeVisible();
+  });
+
+  test('a locked account shows its error on the forgotten-password screen', async ({ page }) => {
+    await openForgotPassword(page);
+    await page.getByPlaceholder('手機號碼或電子郵件').fill('locked@corvel.test');
+    await button(page, '寄送驗證碼').click();
+    await expect(page.getByText(/鎖定/)).toBeVisible();
+    // Its back button returns to the login screen at once.
+    await page.getByTestId('header-back').click();
+    await expect(button(page, '登入')).toBeVisible();
+  });
+
+  test('back on the code screen asks first, and 返回 starts over at the login screen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await reachCode(page, 'shop@corvel.test');
+    await page.getByTestId('header-back').click();
+    await expect(page.getByText('返回登入頁？')).toBeVisible();
+    await button(page, '取消').click();
+    await expect(loginField.code(page)).toBeVisible();
+    await page.getByTestId('header-back').click();
+    await button(page, '返回').click();
+    await expect(button(page, '登入')).toBeVisible();
+    await expect(loginField.code(page)).toHaveCount(0);
+    // The sign-on page started over: a sign-in works again.
+    await loginField.password(page).fill(DEMO_PASSWORD);
+    await button(page, '登入').click();
+    await expect(loginField.code(page)).toBeVisible();
+  });
+
+  test('the impersonation question is answered by itself', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin@corvel.test');
+    await expect(
+      page.getByText(/選擇公司|選擇檢視專倉|SelectCompanyScreen|SelectHubScreen/).first(),
+    ).toBeVisible();
+  });
+
+  test('a stray ticket from another page of the frame signs nobody in', async ({ page, demo }) => {
+    await demo.faults({ casStrayTicket: true });
+    await page.goto('/');
+    await button(page, '進入').click();
+    await expect
+      .poll(async () => (await demo.requests()).some((r) => r.path.includes('ticket=')))
+      .toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('jwtToken'))).toBeNull();
+    // The page it led to is read as a login page, so the user signs in as usual.
+    await reachCodeFromLogin(page, 'operator@corvel.test');
+    await enterCode(page, demo, 'operator@corvel.test');
+    await expect(companySelection(page)).toBeVisible();
+  });
+});
+
+test.describe('sign-in on an English browser', () => {
+  test.use({ locale: 'en-US' });
+  test('keeps the page\'s "OTP" in the code error', async ({ page }) => {
+    await typeWrongCode(page, '1');
+    await expect(page.getByText('OTP 驗證碼錯誤，請重新輸入')).toBeVisible();
+  });
+});
+
+async function typeWrongCode(page: Page, code: string) {
+  await page.goto('/');
+  await reachCode(page, 'shop@corvel.test');
+  await loginField.code(page).fill(code);
+  await button(page, '驗證').click();
+}
+
+async function reachCodeFromLogin(page: Page, username: string, password = DEMO_PASSWORD) {
+  await loginField.account(page).fill(username);
+  await loginField.password(page).fill(password);
+  await button(page, '登入').click();
+  await expect(loginField.code(page)).toBeVisible();
+}
