@@ -227,7 +227,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  dash: { marginHorizontal: 10, color: '#000000' },
+  // Stands on the same baseline as the underlined days.
+  dash: { marginHorizontal: 10, color: '#000000', paddingBottom: 7 },
   hint: { color: GREY, marginVertical: 12, lineHeight: 18 },
   buttonsSide: { flexDirection: 'row' },
   buttonsStacked: { flexDirection: 'column' },

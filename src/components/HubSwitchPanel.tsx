@@ -282,8 +282,9 @@ function Option({ label, selected, colours, onPress }: OptionProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { zIndex: 1 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: -1 },
+  // Stretched across a body that centres its content; the plane paints under the later siblings.
+  root: { alignSelf: 'stretch' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
     flexDirection: 'row',
