@@ -168,13 +168,13 @@ export const HUBS: HubSeed[] = [
         whId: 'ORLA01',
         whName: '奧拉一倉',
         stores: [
-          { comId: 'C1001', base: 40 },
-          { comId: 'C1002', base: 25 },
-          { comId: 'C1003', base: 30 },
-          { comId: 'C1006', base: 12 },
+          { comId: 'C1001', base: 80 },
+          { comId: 'C1002', base: 50 },
+          { comId: 'C1003', base: 60 },
+          { comId: 'C1006', base: 24 },
           // Two stores with the very same order stream, so that their due counts are equal.
-          { comId: 'C1007', base: 18, countKey: 'twin' },
-          { comId: 'C1008', base: 18, countKey: 'twin' },
+          { comId: 'C1007', base: 36, countKey: 'twin' },
+          { comId: 'C1008', base: 36, countKey: 'twin' },
         ],
         zones: [
           { binName: 'A區 常溫', capacity: 400 },

@@ -69,7 +69,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedSummary {
   const started = Date.now();
   const now = options.now ?? new Date();
   const today = dayText(now);
-  const detailStart = monthStart(today, 2);
+  const detailStart = monthStart(today, 1);
   const detailEnd = addDays(today, 3);
   const yymmdd = (day: string) => day.slice(2).replace(/-/g, '');
 
