@@ -75,11 +75,11 @@ export function DateRangePicker({ onDateChange, testID = 'date-range' }: Props) 
   const showSaved = () => {
     setPending(saved);
     setMarked(daysBetween(saved.start, saved.end));
+    setMonth(dayjs(saved.start).startOf('month'));
   };
 
   const open = () => {
     showSaved();
-    setMonth(dayjs(saved.start).startOf('month'));
     setOwner(true);
     dispatch(setCalendarData({ openCalendarModal: true }));
   };
