@@ -7,21 +7,14 @@
 import React from 'react';
 import { Path } from 'react-native-svg';
 
-import { Svg24 } from './Svg24';
+import { StrokePath, Svg24 } from './Svg24';
 import type { IconProps } from './types';
 
 /** An arrow with a shaft pointing left: the back button. */
 export function BackArrow({ size, color = '#FFFFFF' }: IconProps) {
   return (
     <Svg24 size={size}>
-      <Path
-        d="M20 12 H4.5 M11 5 L4 12 L11 19"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <StrokePath d="M20 12 H4.5 M11 5 L4 12 L11 19" color={color} width={2.2} />
     </Svg24>
   );
 }
@@ -53,14 +46,7 @@ export function Chevron({
   const d = direction === 'left' ? 'M15 4 L7 12 L15 20' : 'M9 4 L17 12 L9 20';
   return (
     <Svg24 size={size}>
-      <Path
-        d={d}
-        fill="none"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <StrokePath d={d} color={color} width={2.2} />
     </Svg24>
   );
 }
