@@ -52,7 +52,6 @@ export function BottomSheet({ visible, onBackdropPress, children, testID }: Prop
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onBackdropPress}
-          accessibilityLabel="關閉"
           testID={testID ? `${testID}-backdrop` : undefined}
         />
       </Animated.View>

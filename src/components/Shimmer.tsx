@@ -55,7 +55,7 @@ export function Shimmer({
   }, [sweep, duration]);
 
   return (
-    <View style={{ width, height }} testID={testID} accessibilityLabel="loading">
+    <View style={{ width, height }} testID={testID}>
       {shapes.map((shape, i) => {
         // One band crosses the whole placeholder; each shape sees it at its own place.
         const translateX = sweep.interpolate({
