@@ -205,6 +205,33 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe('sign-on page faults', () => {
+  test('a server error of the sign-on page shows the general message and frees the screen', async ({
+    page,
+    demo,
+  }) => {
+    await demo.faults({ casLogin500: true });
+    await page.goto('/');
+    await button(page, '進入').click();
+    await loginField.account(page).fill('shop@corvel.test');
+    await loginField.password(page).fill(DEMO_PASSWORD);
+    await button(page, '登入').click();
+    await expect(page.getByText('發生未預期的錯誤，請稍後再試')).toBeVisible();
+    await button(page, '確定').click();
+    await demo.clearFaults();
+    // Nothing is left covering the screen: the next try goes through.
+    await button(page, '登入').click();
+    await expect(loginField.code(page)).toBeVisible();
+  });
+
+  test('a message of the page that is not a report is dropped', async ({ page, demo }) => {
+    await demo.faults({ casNonJsonMessage: true });
+    await page.goto('/');
+    await reachCode(page, 'shop@corvel.test');
+    await expect(page.getByText('發生未預期的錯誤，請稍後再試')).toHaveCount(0);
+  });
+});
+
 test.describe('sign-in on an English browser', () => {
   test.use({ locale: 'en-US' });
   test('keeps the page\'s "OTP" in the code error', async ({ page }) => {

@@ -110,6 +110,31 @@ describe('CASWebView', () => {
     expect(t.view.store.getState().app.errorData.openErrorModal).toBe(false);
   });
 
+  it.each([
+    ['an HTTP error', (t: ReturnType<typeof setup>) => t.props().onHttpError(500)],
+    [
+      'a failing script',
+      (t: ReturnType<typeof setup>) => t.props().onMessage('{"exception":"no #otp"}'),
+    ],
+  ])('after %s in a step says so and starts over at a fresh login page, once', (_n, fail) => {
+    const t = setup();
+    t.arrive({ formTitle: 'Login' });
+    act(() => t.ops().verifyOTP('1'));
+    act(() => fail(t));
+    expect(t.view.store.getState().app.errorData.errors).toEqual([
+      { message: '發生未預期的錯誤，請稍後再試' },
+    ]);
+    expect(t.view.store.getState().app.loginErrorMsg).toBe('');
+    expect(t.navigation.popTo).toHaveBeenCalledWith('login');
+    expect(mockPage.load).toHaveBeenCalledTimes(1);
+    // The restart failing as well is only reported.
+    act(() => fail(t));
+    expect(mockPage.load).toHaveBeenCalledTimes(1);
+    expect(t.spin()).toBe(false);
+    t.arrive({ formTitle: 'Login' });
+    expect(t.spin()).toBe(false);
+  });
+
   it('gives up on a step the page never answers, with a message', () => {
     const t = setup();
     t.arrive({ formTitle: 'Login' });

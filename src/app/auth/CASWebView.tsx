@@ -90,6 +90,8 @@ export function CASWebView(props: CASWebViewProps) {
       mayResubmitForgot: false,
       loadGuard: undefined as ReturnType<typeof setTimeout> | undefined,
       actionGuard: undefined as ReturnType<typeof setTimeout> | undefined,
+      /** The running guard covers a step of the user's (not a restart after a failure). */
+      userStep: false,
       toastTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       resend: undefined as PendingResend | undefined,
     };
@@ -105,18 +107,22 @@ export function CASWebView(props: CASWebViewProps) {
     const closeSpin = () => {
       clearTimeout(state.actionGuard);
       state.actionGuard = undefined;
+      state.userStep = false;
       spin(false);
     };
-    /** Opens the overlay for one step of the user's; if the page never answers it, says so. */
-    const busy = () => {
+    /** Opens the overlay for one step; if the page never answers it, closes it and says so. */
+    const busy = (userStep = true) => {
       clearTimeout(state.actionGuard);
       spin(true);
+      state.userStep = userStep;
       state.actionGuard = setTimeout(() => {
         state.actionGuard = undefined;
+        state.userStep = false;
         spin(false);
         unexpected();
       }, GUARD_MS);
     };
+    const stepRunning = () => state.actionGuard !== undefined && state.userStep;
     const setLoaded = (loaded: boolean) => {
       state.loaded = loaded;
       clearTimeout(state.loadGuard);
@@ -172,6 +178,25 @@ export function CASWebView(props: CASWebViewProps) {
     const dropResend = () => {
       if (state.resend) clearTimeout(state.resend.timer);
       state.resend = undefined;
+    };
+    /** A fresh login page, with the sign-in stack back at the login screen. */
+    const startOver = (userStep: boolean) => {
+      dropResend();
+      clearTimeout(state.toastTimer);
+      setLoaded(false);
+      busy(userStep);
+      latest.current.navigation.popTo('login');
+      state.mode = 'login';
+      state.identity = undefined;
+      state.password = undefined;
+      state.mayImpersonate = false;
+      state.mayResubmitForgot = false;
+      load('Reset webView encounter problem');
+    };
+    // A step that the page failed leaves it on an error page where no form can be filled, so the
+    // sign-in starts over; a failure of that restart itself is only reported.
+    const afterFailedStep = (failed: boolean) => {
+      if (failed) startOver(false);
     };
 
     const operations: SignOnOperations = {
@@ -238,18 +263,8 @@ export function CASWebView(props: CASWebViewProps) {
         );
       },
       backToLogin() {
-        dropResend();
-        clearTimeout(state.toastTimer);
-        setLoaded(false);
-        busy();
-        latest.current.navigation.popTo('login');
-        state.mode = 'login';
-        state.identity = undefined;
-        state.password = undefined;
-        state.mayImpersonate = false;
-        state.mayResubmitForgot = false;
         setStoreUserInfo({}).catch(() => warn('the remembered account could not be cleared'));
-        load('Reset webView encounter problem');
+        startOver(true);
       },
     };
 
@@ -323,7 +338,9 @@ export function CASWebView(props: CASWebViewProps) {
           warn('a message of the sign-on page that is not a page report was dropped');
           return;
         }
+        const failed = report.exception !== undefined && stepRunning();
         for (const effect of reportEffects(report, state)) apply(effect);
+        afterFailedStep(failed);
       },
       onLoadEnd() {
         if (!state.loaded) setLoaded(true);
@@ -334,6 +351,7 @@ export function CASWebView(props: CASWebViewProps) {
         }
       },
       onHttpError(status: number) {
+        const failed = status !== 401 && stepRunning();
         if (status === 401) {
           dispatch(setData({ loginErrorMsg: translate('app:errorMsg') }));
           dispatch(setLoginData({ password: '' }));
@@ -341,6 +359,7 @@ export function CASWebView(props: CASWebViewProps) {
           unexpected();
         }
         closeSpin();
+        afterFailedStep(failed);
       },
     };
   });
