@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 // Debian's chromium, never a downloaded browser: CHROMIUM_PATH, else the one on PATH.
 function chromiumPath(): string {
@@ -16,11 +18,15 @@ function chromiumPath(): string {
   }
 }
 
+// Each run writes its failure artifacts to a folder of its own (set once here and inherited by the
+// workers), so that two runs at the same time never clear each other's traces.
+process.env.TESSARA_E2E_OUTPUT ??= join(tmpdir(), `tessara-e2e-${process.pid}`);
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
   globalSetup: './global-setup.ts',
-  outputDir: './.artifacts/test-results',
+  outputDir: process.env.TESSARA_E2E_OUTPUT,
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || 4,
   retries: 0,
