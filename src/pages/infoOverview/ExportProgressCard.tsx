@@ -43,6 +43,7 @@ export const ExportProgressCard = memo(function ExportProgressCard() {
     >
       <DateRangePicker onDateChange={onDateChange} testID="export-progress-range" />
       <ProgressSummary
+        testID="export-progress-figure"
         percent={summary.percent}
         unit={t2('piece')}
         figures={[

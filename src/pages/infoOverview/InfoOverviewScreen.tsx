@@ -42,7 +42,7 @@ export function InfoOverviewScreen() {
   useDashboardRefresh('infoOverview', actions.refreshAllCard);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="info-overview-screen">
       <ScreenHeader title={t('title')} subTitle={t('subTitle')} refreshTime={refreshTime} />
       <View style={[styles.body, dashboardBodyStyle]}>
         <HubSwitchPanel id="infoOverview" />

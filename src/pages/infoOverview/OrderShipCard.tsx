@@ -41,6 +41,7 @@ export const OrderShipCard = memo(function OrderShipCard() {
     >
       <DateRangePicker onDateChange={onDateChange} testID="order-ship-range" />
       <ProgressSummary
+        testID="order-ship-figure"
         percent={data.totalPercent}
         unit={t2('piece')}
         figures={[

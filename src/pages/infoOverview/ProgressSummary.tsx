@@ -17,11 +17,13 @@ interface Props {
   percent: number;
   figures: readonly SummaryFigure[];
   unit: string;
+  /** The figures get `${testID}-0`, `-1`, `-2`. */
+  testID?: string;
 }
 
 export const GAUGE_DURATION_MS = 2500;
 
-export function ProgressSummary({ percent, figures, unit }: Props) {
+export function ProgressSummary({ percent, figures, unit, testID }: Props) {
   const hub = useHubStyle();
   const { width } = useWindowDimensions();
   return (
@@ -45,6 +47,7 @@ export function ProgressSummary({ percent, figures, unit }: Props) {
                 unit={unit}
                 style={[styles.value, { fontSize: normalizeFontSize(20) }]}
                 unitStyle={{ fontSize: normalizeFontSize(12) }}
+                testID={testID ? `${testID}-${i}` : undefined}
               />
             </View>
           </React.Fragment>

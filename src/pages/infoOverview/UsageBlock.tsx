@@ -25,7 +25,7 @@ interface Props {
 export function UsageBlock({ title, current, total, showProgress, testID }: Props) {
   const { width } = useWindowDimensions();
   const percent = percentOf(current.value, total.value);
-  const figure = (f: UsageFigure) => (
+  const figure = (f: UsageFigure, part: string) => (
     <View style={styles.figure}>
       <Text style={[styles.figureTitle, { fontSize: normalizeFontSize(12) }]}>{f.title}</Text>
       <AnimatedNumber
@@ -33,6 +33,7 @@ export function UsageBlock({ title, current, total, showProgress, testID }: Prop
         unit={f.unit}
         style={[styles.value, { fontSize: normalizeFontSize(20) }]}
         unitStyle={{ fontSize: normalizeFontSize(12) }}
+        testID={testID ? `${testID}-${part}` : undefined}
       />
     </View>
   );
@@ -48,9 +49,9 @@ export function UsageBlock({ title, current, total, showProgress, testID }: Prop
         </View>
       ) : null}
       <View style={styles.figures}>
-        {figure(current)}
+        {figure(current, 'current')}
         <View style={styles.divider} />
-        {figure(total)}
+        {figure(total, 'total')}
       </View>
     </View>
   );
