@@ -58,7 +58,11 @@ export function HourlyPickPanel({ hourRows, rateRows, historyRateRows }: Props) 
           />
         </View>
       </View>
-      <View style={styles.chart} onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}>
+      <View
+        style={styles.chart}
+        testID="hourly-pick-chart"
+        onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
+      >
         {width > 0 ? (
           <GroupedBarChart
             width={width}

@@ -57,7 +57,7 @@ export function PackageStatusScreen() {
       ];
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="package-status-screen">
       <ScreenHeader title={t('title')} subTitle={t('subTitle')} refreshTime={refreshTime} />
       <View style={[styles.body, dashboardBodyStyle]}>
         <HubSwitchPanel id="packageStatus" />

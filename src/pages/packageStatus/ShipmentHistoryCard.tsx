@@ -77,40 +77,45 @@ function HistoryChart({ history, primaryColor, lines }: ChartProps) {
   const normal: LabelFont = { size: n(10), color: LABEL_GREY, fontWeight: '400' };
   const today: LabelFont = { size: n(12), color: '#000000', fontWeight: '700' };
   return (
-    <View style={styles.chart} onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}>
-      {width > 0 ? (
-        <GroupedBarChart
-          width={width}
-          chartHeight={n(255)}
-          topInset={n(30)}
-          topPadding={8}
-          series={[
-            { values: history.previous, color: HISTORY_GREY },
-            { values: history.current, color: primaryColor },
-          ]}
-          maxFactor={1.3}
-          tickCount={4}
-          paddingInner={0.5}
-          paddingOuter={0.3}
-          axisWidth={n(38)}
-          axisFont={normal}
-          formatTick={formatWholeFigure}
-          highlight={history.todayIndex}
-          barStroke={{ color: '#FFFFFF', width: 2 }}
-          labelRows={[
-            { labels: history.days.map((d) => d.date.replace('-', '/')), height: n(4) + n(14) },
-            { labels: history.days.map((d) => d.name), height: n(16) },
-          ]}
-          labelFont={{ highlighted: today, normal }}
-          renderOverlay={(geometry) => (
-            <WeekCallout
-              layout={weekCalloutLayout(geometry, history.todayIndex, n)}
-              lines={lines(history.todayIndex)}
-              fontSize={n(11)}
-            />
-          )}
-        />
-      ) : null}
+    <View style={styles.chart}>
+      <View
+        testID="shipment-history-chart"
+        onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
+      >
+        {width > 0 ? (
+          <GroupedBarChart
+            width={width}
+            chartHeight={n(255)}
+            topInset={n(30)}
+            topPadding={8}
+            series={[
+              { values: history.previous, color: HISTORY_GREY },
+              { values: history.current, color: primaryColor },
+            ]}
+            maxFactor={1.3}
+            tickCount={4}
+            paddingInner={0.5}
+            paddingOuter={0.3}
+            axisWidth={n(38)}
+            axisFont={normal}
+            formatTick={formatWholeFigure}
+            highlight={history.todayIndex}
+            barStroke={{ color: '#FFFFFF', width: 2 }}
+            labelRows={[
+              { labels: history.days.map((d) => d.date.replace('-', '/')), height: n(4) + n(14) },
+              { labels: history.days.map((d) => d.name), height: n(16) },
+            ]}
+            labelFont={{ highlighted: today, normal }}
+            renderOverlay={(geometry) => (
+              <WeekCallout
+                layout={weekCalloutLayout(geometry, history.todayIndex, n)}
+                lines={lines(history.todayIndex)}
+                fontSize={n(11)}
+              />
+            )}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }

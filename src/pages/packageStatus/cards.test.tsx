@@ -45,9 +45,6 @@ const svgTexts = () =>
     return Array.isArray(children) ? children.join('') : String(children);
   });
 
-// A rendered element, as far as finding the chart's measuring view needs it.
-type Node = { props: Record<string, any> };
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -85,11 +82,8 @@ describe('StageProgressCard', () => {
       preloadedState: state({ orderProgressData }),
     });
     // The chart is drawn once its width is known.
-    const charts = screen.UNSAFE_root.findAll(
-      (n: Node) => typeof n.props.onLayout === 'function' && n.props.style?.marginBottom === 20,
-    );
-    act(() => {
-      for (const node of charts) node.props.onLayout({ nativeEvent: { layout: { width: 320 } } });
+    fireEvent(screen.getByTestId('hourly-pick-chart'), 'layout', {
+      nativeEvent: { layout: { width: 320 } },
     });
     settle();
     const texts = svgTexts();
@@ -159,11 +153,8 @@ describe('ShipmentHistoryCard', () => {
       }),
     });
     expect(screen.queryByTestId('shipment-history-loading')).toBeNull();
-    const chart = screen.UNSAFE_root.findAll(
-      (n: Node) => typeof n.props.onLayout === 'function' && n.props.style?.paddingTop === 32,
-    );
-    act(() => {
-      for (const node of chart) node.props.onLayout({ nativeEvent: { layout: { width: 330 } } });
+    fireEvent(screen.getByTestId('shipment-history-chart'), 'layout', {
+      nativeEvent: { layout: { width: 330 } },
     });
     settle();
     const texts = svgTexts();
