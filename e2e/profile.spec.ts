@@ -1,0 +1,124 @@
+// The profile tab: company switch, password change, sign-out and the version label.
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Demo } from './fixtures';
+import { ARTIFACTS } from './global-setup';
+import { signIn, startSignedIn } from './support/session';
+
+const OPERATOR = 'operator@corvel.test';
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(k), key);
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const newPwd = (page: Page) => page.getByPlaceholder('輸入新密碼', { exact: true });
+const cfmPwd = (page: Page) => page.getByPlaceholder('再次輸入新密碼', { exact: true });
+
+async function openProfile(page: Page, demo: Demo, username = OPERATOR) {
+  await startSignedIn(page, demo, {
+    username,
+    companyId: 'CORVEL',
+    hubId: 'ORLA_HUB',
+    warehouse: 'ORLA02',
+    eCommerce: 'C1001',
+  });
+  await page.getByRole('tab', { name: '個人中心' }).click();
+  await expect(button(page, '切換公司')).toBeVisible();
+}
+
+async function openPasswordScreen(page: Page, demo: Demo) {
+  await openProfile(page, demo);
+  await button(page, '變更密碼').click();
+  await expect(newPwd(page)).toBeVisible();
+}
+
+test.describe('profile tab', () => {
+  test('shows the name, the rows and the version label', async ({ page, demo }) => {
+    await openProfile(page, demo);
+    await expect(page.getByText('林志明')).toBeVisible();
+    await expect(button(page, '變更密碼')).toBeVisible();
+    await expect(button(page, '登出')).toBeVisible();
+    await expect(page.getByText('Corvel Hub Version 1.4.2', { exact: true })).toBeVisible();
+    await page.screenshot({ path: join(ARTIFACTS, 'profile.png') });
+  });
+
+  test('"切換公司" clears the stored choice and returns to the company list', async ({
+    page,
+    demo,
+  }) => {
+    await openProfile(page, demo);
+    await button(page, '切換公司').click();
+    await expect(page.getByText('選擇公司')).toBeVisible();
+    await expect(button(page, '科威物流')).toBeVisible();
+    expect(
+      await Promise.all(
+        ['companyId', 'hubId', 'warehouse', 'eCommerce'].map((k) => stored(page, k)),
+      ),
+    ).toEqual(['', '', '', 'all']);
+
+    // The next company starts with no stored hub: its hub list shows.
+    await button(page, '科威物流').click();
+    await expect(page.getByText('選擇檢視專倉')).toBeVisible();
+    await expect(button(page, '奧拉物流中心')).toBeVisible();
+  });
+
+  test('a refused password change shows the server’s message and keeps the texts', async ({
+    page,
+    demo,
+  }) => {
+    await openPasswordScreen(page, demo);
+    await expect(newPwd(page)).toHaveAttribute('type', 'password');
+    await expect(cfmPwd(page)).toHaveAttribute('type', 'password');
+    await expect(newPwd(page)).toHaveAttribute('autocomplete', 'new-password');
+    await page.screenshot({ path: join(ARTIFACTS, 'profile-change-password.png') });
+
+    await newPwd(page).fill('Corvel2026a');
+    await cfmPwd(page).fill('Corvel2026b');
+    await page.getByText('儲存', { exact: true }).click();
+    await expect(page.getByText('兩次輸入的新密碼不一致')).toBeVisible();
+    await page.getByRole('button', { name: '確定' }).click();
+    await expect(newPwd(page)).toHaveValue('Corvel2026a');
+    await expect(cfmPwd(page)).toHaveValue('Corvel2026b');
+    const changes = (await demo.requests()).filter((r) => r.path.includes('SUA001/changePWD'));
+    expect(changes.map((r) => r.method)).toEqual(['PUT']);
+  });
+
+  test('an accepted change goes back, and the new password signs in', async ({ page, demo }) => {
+    await openPasswordScreen(page, demo);
+    await newPwd(page).fill('Corvel2026new');
+    await cfmPwd(page).fill('Corvel2026new');
+    await page.getByText('儲存', { exact: true }).click();
+    await expect(button(page, '切換公司')).toBeVisible();
+    await expect(newPwd(page)).toHaveCount(0);
+
+    await button(page, '登出').click();
+    await signIn(page, demo, OPERATOR, 'Corvel2026new');
+    await expect(page.getByText('選擇公司')).toBeVisible();
+  });
+
+  test('"登出" shows the sign-in stack at once, and a later start needs a new sign-in', async ({
+    page,
+    demo,
+  }) => {
+    await openProfile(page, demo);
+    await demo.faults({ pathLatency: { 'APA012/logout': 3000 } });
+    await button(page, '登出').click();
+    await expect(page.getByText('進入')).toBeVisible();
+    // The logout call is still on its way.
+    expect((await demo.requests()).some((r) => r.path.includes('APA012/logout'))).toBe(false);
+    await expect
+      .poll(() => demo.requests().then((rs) => rs.some((r) => r.path.includes('APA012/logout'))))
+      .toBe(true);
+    expect(await stored(page, 'jwtToken')).toBeNull();
+
+    await page.getByText('進入').click();
+    await expect(page.getByPlaceholder('密碼')).toHaveValue('');
+    await expect(page.getByText('您輸入的帳號或密碼錯誤')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByText('進入')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  });
+});
