@@ -33,7 +33,7 @@ interface FrameProps {
 export function DetailFrame({ title, refreshing, onRefresh, children }: FrameProps) {
   const navigation = useNavigation();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="record-detail">
       <ScreenHeader title={title} onBack={() => navigation.goBack()} />
       <ScrollView
         style={styles.page}

@@ -1,0 +1,244 @@
+// The search tab against the demo back end: searching as one types, the three topics, numbers
+// holding "/", "?", spaces and Chinese, opening records, the copy hint, history and the reset by
+// the switch panel's save.
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Demo } from './fixtures';
+import { ARTIFACTS } from './global-setup';
+import { startSignedIn } from './support/session';
+
+const OPERATOR = 'operator@corvel.test';
+const WAREHOUSE = 'ORLA01';
+type Row = Record<string, unknown>;
+
+/** The records the demo back end finds for a text, asked directly. */
+async function lookUp(demo: Demo, list: string, text: string, type?: string): Promise<Row[]> {
+  const token = await demo.token(OPERATOR);
+  const tail = type ? `all/${type}` : 'all';
+  const body = await demo.api(
+    `/brolt/api/v2/DSA002/${list}/${WAREHOUSE}/${encodeURIComponent(text)}/${tail}`,
+    token,
+  );
+  return (body.result?.[0]?.[list] ?? []) as Row[];
+}
+
+async function openSearch(page: Page, demo: Demo) {
+  await startSignedIn(page, demo, {
+    username: OPERATOR,
+    companyId: 'CORVEL',
+    hubId: 'ORLA_HUB',
+    warehouse: WAREHOUSE,
+    eCommerce: 'all',
+  });
+  await page.getByRole('tab', { name: '查詢', exact: true }).click();
+  await expect(field(page, '請查詢訂單編號')).toBeVisible();
+}
+
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true });
+const topic = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const row = (page: Page, text: string) => page.getByRole('button').filter({ hasText: text });
+
+/** The open record detail (the search screen stays mounted under it). */
+const detail = (page: Page) => page.getByTestId('record-detail');
+
+/** The search requests of a list that the server answered since the log was last cleared. */
+async function searchesOf(demo: Demo, list: string) {
+  const all = await demo.requests();
+  return all.filter((r) => r.path.includes(`/DSA002/${list}/${WAREHOUSE}/`));
+}
+
+test.describe('search tab', () => {
+  test('a quick burst of typing sends one request and shows the match', async ({ page, demo }) => {
+    const [order] = await lookUp(demo, 'omsSaleOrderData', 'SO');
+    const code = String(order?.order_code);
+    await openSearch(page, demo);
+    await page.screenshot({ path: join(ARTIFACTS, 'search-shipping-empty.png') });
+    await demo.clearRequests();
+
+    await field(page, '請查詢訂單編號').pressSequentially(code, { delay: 20 });
+    await expect(row(page, `訂單編號：${code}`)).toBeVisible();
+    const sent = await searchesOf(demo, 'omsSaleOrderData');
+    expect(sent.map((r) => r.path)).toEqual([
+      `/brolt/api/v2/DSA002/omsSaleOrderData/${WAREHOUSE}/${encodeURIComponent(code)}/all`,
+    ]);
+    await expect(row(page, '下單日期：').first()).toBeVisible();
+    await page.screenshot({ path: join(ARTIFACTS, 'search-shipping-results.png') });
+  });
+
+  test('a number holding "/", "?", a space and Chinese finds that record and nothing else', async ({
+    page,
+    demo,
+  }) => {
+    const [special] = await lookUp(demo, 'omsStockInOrderData', 'IN/');
+    const id = String(special?.in_id);
+    expect(id).toMatch(/^IN\/\d+\?01 入庫$/);
+    await openSearch(page, demo);
+    await topic(page, '入庫訂單').click();
+    await demo.clearRequests();
+
+    await field(page, '請查詢入庫單編號').fill(id);
+    await expect(row(page, `入庫單編號：${id}`)).toBeVisible();
+    await expect(row(page, '入庫單編號：')).toHaveCount(1);
+    const sent = await searchesOf(demo, 'omsStockInOrderData');
+    expect(sent.map((r) => r.path)).toEqual([
+      `/brolt/api/v2/DSA002/omsStockInOrderData/${WAREHOUSE}/${encodeURIComponent(id)}/all`,
+    ]);
+    await page.screenshot({ path: join(ARTIFACTS, 'search-stockin-results.png') });
+
+    await row(page, `入庫單編號：${id}`).click();
+    const shown = detail(page);
+    await expect(shown.getByText('入庫訂單資訊')).toBeVisible();
+    const one = await demo.api(
+      `/brolt/api/v2/DSA002/omsStockInOrderData/all/${encodeURIComponent(id)}/one`,
+      await demo.token(OPERATOR),
+    );
+    const record = one.result[0].omsStockInOrderData[0] as Row;
+    await expect(shown.getByText(`入庫單編號：${id}`)).toBeVisible();
+    await expect(shown.getByText(`存放倉庫：${String(record.wh_name)}`)).toBeVisible();
+    const planned = `${String(record.apply_date).replaceAll('-', '/')}  `;
+    await expect(shown.getByText(planned, { exact: false })).toBeVisible();
+    await page.screenshot({ path: join(ARTIFACTS, 'detail-stockin.png') });
+  });
+
+  test('a text of dots is not sent and finds nothing', async ({ page, demo }) => {
+    await openSearch(page, demo);
+    await demo.clearRequests();
+    await field(page, '請查詢訂單編號').fill('..');
+    await expect(page.getByText('查無此訂單編號，請檢查是否輸入錯誤。')).toBeVisible();
+    expect(await searchesOf(demo, 'omsSaleOrderData')).toEqual([]);
+  });
+
+  test('the inventory topic finds an item by its id and opens its totals', async ({
+    page,
+    demo,
+  }) => {
+    const [item] = await lookUp(demo, 'omsStockQtyData', 'C1001/', 'A');
+    const id = String(item?.sup_pd_qc);
+    expect(id).toContain('/');
+    await openSearch(page, demo);
+    await topic(page, '商品庫存').click();
+    await expect(page.getByText('目前尚無商品庫存查詢記錄')).toBeVisible();
+    await page.getByRole('button', { name: '商品條碼' }).click();
+    await page.getByText('商品編號', { exact: true }).click();
+    await field(page, '請查詢商品編號').fill(id);
+    await expect(row(page, `商品編號：${id}`)).toBeVisible();
+    await expect(row(page, '商品編號：')).toHaveCount(1);
+    await page.screenshot({ path: join(ARTIFACTS, 'search-inventory-results.png') });
+
+    await row(page, `商品編號：${id}`).click();
+    const shown = detail(page);
+    await expect(shown.getByText('商品資訊')).toBeVisible();
+    const one = await demo.api(
+      `/brolt/api/v2/DSA002/omsStockQtyData/all/${encodeURIComponent(id)}/one`,
+      await demo.token(OPERATOR),
+    );
+    const record = one.result[0].omsStockQtyData[0] as Row & { omsStockSellQtyData: Row[] };
+    const onSale = record.omsStockSellQtyData.reduce((s, e) => s + Number(e.sell_qty), 0);
+    await expect(shown.getByText(`編號：${id}`, { exact: true })).toBeVisible();
+    await expect(shown.getByText(`${onSale.toLocaleString('en-US')} pcs`).first()).toBeVisible();
+    await page.screenshot({ path: join(ARTIFACTS, 'detail-inventory.png') });
+  });
+
+  test('a split order copies its main number; the hint goes 4 s later', async ({
+    page,
+    demo,
+    context,
+  }) => {
+    const parts = await lookUp(demo, 'omsSaleOrderData', '-1');
+    const split = parts.find((o) => o.pack_split === 'Y' && o.shipperno !== o.order_code);
+    expect(split).toBeDefined();
+    const code = String(split?.order_code);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
+    await openSearch(page, demo);
+    await field(page, '請查詢訂單編號').fill(code);
+    await row(page, `訂單編號：${code}`).click();
+    const shown = detail(page);
+    const notice = shown.getByText(/本訂單為拆單包裹/);
+    await expect(notice).toContainText(String(split?.shipperno));
+    await expect(shown.getByText(/^已拆單 \/ /)).toBeVisible();
+
+    // The browser clock from here on: the hint's 4 seconds run only when the test says so.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await notice.click();
+    await expect(shown.getByText('已複製主訂單編號！')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(split?.shipperno);
+    await page.screenshot({ path: join(ARTIFACTS, 'detail-shipping-split.png') });
+    await page.clock.runFor(3900);
+    await expect(shown.getByText('已複製主訂單編號！')).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(shown.getByText('已複製主訂單編號！')).toHaveCount(0);
+  });
+
+  test('a main order opens with its lines, total and status timeline', async ({ page, demo }) => {
+    const orders = await lookUp(demo, 'omsSaleOrderData', 'SO');
+    const main = orders.find((o) => o.shipperno === o.order_code);
+    const code = String(main?.order_code);
+    const one = await demo.api(
+      `/brolt/api/v2/DSA002/omsSaleOrderData/all/${encodeURIComponent(code)}/one`,
+      await demo.token(OPERATOR),
+    );
+    const answer = one.result[0] as {
+      omsSaleOrderDetailData: Row[];
+      omsSaleOrderStatusData: Row[];
+    };
+    const total = answer.omsSaleOrderDetailData.reduce((s, l) => s + Number(l.sellqty), 0);
+    await openSearch(page, demo);
+    await field(page, '請查詢訂單編號').fill(code);
+    await row(page, `訂單編號：${code}`).click();
+    const shown = detail(page);
+    await expect(shown.getByText(`訂單編號：${code}`)).toBeVisible();
+    await expect(shown.getByText('總pcs數')).toHaveCount(0);
+    await shown.getByText('檢視訂單商品內容').click();
+    await expect(shown.getByText('總pcs數')).toBeVisible();
+    await expect(shown.getByText(String(total), { exact: true }).last()).toBeVisible();
+    const first = answer.omsSaleOrderStatusData[0];
+    if (first) await expect(shown.getByText(String(first.status_time))).toBeVisible();
+    await page.screenshot({ path: join(ARTIFACTS, 'detail-shipping.png'), fullPage: true });
+  });
+
+  test('the history lists the opened records once each and "清除" empties it', async ({
+    page,
+    demo,
+  }) => {
+    const [a, b] = await lookUp(demo, 'omsSaleOrderData', 'SO');
+    const codes = [String(a?.order_code), String(b?.order_code)];
+    await openSearch(page, demo);
+    const input = field(page, '請查詢訂單編號');
+    for (const code of [codes[0], codes[1], codes[0]] as string[]) {
+      await input.fill(code);
+      await row(page, `訂單編號：${code}`).click();
+      await expect(detail(page).getByText('出貨訂單資訊').first()).toBeVisible();
+      await detail(page).getByRole('button', { name: '返回' }).click();
+      await expect(input).toBeVisible();
+    }
+    await input.fill('');
+    await expect(page.getByText('歷史查詢記錄：2項')).toBeVisible();
+    await expect(row(page, '訂單編號：')).toHaveText([
+      new RegExp(codes[0] as string),
+      new RegExp(codes[1] as string),
+    ]);
+    await page.screenshot({ path: join(ARTIFACTS, 'search-shipping-history.png') });
+    await page.getByRole('button', { name: '清除' }).click();
+    await expect(page.getByText('目前尚無出貨訂單查詢記錄')).toBeVisible();
+  });
+
+  test('a save in the switch panel empties the search and returns to shipping orders', async ({
+    page,
+    demo,
+  }) => {
+    await openSearch(page, demo);
+    await topic(page, '入庫訂單').click();
+    await field(page, '請查詢入庫單編號').fill('IN');
+    await expect(row(page, '入庫單編號：').first()).toBeVisible();
+    await page.getByTestId('hub-switch-bar-search').click();
+    await page.getByRole('button', { name: '儲存', exact: true }).click();
+    await expect(field(page, '請查詢訂單編號')).toHaveValue('');
+    await expect(page.getByText('目前尚無出貨訂單查詢記錄')).toBeVisible();
+    await topic(page, '入庫訂單').click();
+    await expect(field(page, '請查詢入庫單編號')).toHaveValue('');
+  });
+});
