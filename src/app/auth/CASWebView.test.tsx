@@ -209,6 +209,9 @@ describe('CASWebView', () => {
     expect(t.lastScript()).toContain('"me@x"');
     expect(t.lastScript()).toContain('"p\\"w"');
     expect(t.lastScript()).toContain('input[name=\\"submit\\"]');
+    // The reloaded login page's own report, arriving after the submit, settles nothing.
+    act(() => t.props().onMessage(JSON.stringify({ formTitle: 'Login' })));
+    expect(t.spin()).toBe(true);
 
     // A fast reload still waits for the delay.
     mockPage.inject.mockClear();

@@ -92,6 +92,8 @@ export function CASWebView(props: CASWebViewProps) {
       actionGuard: undefined as ReturnType<typeof setTimeout> | undefined,
       /** The running guard covers a step of the user's (not a restart after a failure). */
       userStep: false,
+      /** A form of the current page has been submitted: its own report is out of date. */
+      pageSubmitted: false,
       toastTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       resend: undefined as PendingResend | undefined,
     };
@@ -107,6 +109,8 @@ export function CASWebView(props: CASWebViewProps) {
     const closeSpin = () => {
       clearTimeout(state.actionGuard);
       state.actionGuard = undefined;
+      clearTimeout(state.loadGuard);
+      state.loadGuard = undefined;
       state.userStep = false;
       spin(false);
     };
@@ -131,7 +135,8 @@ export function CASWebView(props: CASWebViewProps) {
       if (loaded) {
         state.loadGuard = setTimeout(() => {
           state.loadGuard = undefined;
-          spin(false);
+          // A step under way keeps the overlay; its own guard ends it.
+          if (state.actionGuard === undefined) spin(false);
         }, GUARD_MS);
       }
     };
@@ -144,6 +149,10 @@ export function CASWebView(props: CASWebViewProps) {
         closeSpin();
         unexpected();
       }
+    };
+    const submit = (script: string) => {
+      state.pageSubmitted = true;
+      run(script);
     };
     const load = (failure: string) => {
       try {
@@ -165,7 +174,7 @@ export function CASWebView(props: CASWebViewProps) {
       if (!pending || !pending.loaded || !pending.elapsed) return;
       state.resend = undefined;
       busy();
-      run(
+      submit(
         formScript(
           [
             ['#username', state.identity ?? ''],
@@ -205,7 +214,7 @@ export function CASWebView(props: CASWebViewProps) {
         state.password = password;
         armAutomaticSubmits();
         busy();
-        run(
+        submit(
           formScript(
             [
               ['#username', account],
@@ -217,7 +226,7 @@ export function CASWebView(props: CASWebViewProps) {
       },
       verifyOTP(code) {
         busy();
-        run(formScript([['#otp', code]], submitInput('sendSubmit')));
+        submit(formScript([['#otp', code]], submitInput('sendSubmit')));
       },
       resendOTP() {
         busy();
@@ -241,18 +250,18 @@ export function CASWebView(props: CASWebViewProps) {
         state.mode = 'forgotPassword';
         armAutomaticSubmits();
         busy();
-        run(formScript([], submitInput('forgotPwd')));
+        submit(formScript([], submitInput('forgotPwd')));
       },
       processforgotPassword(value) {
         state.identity = value;
         // The value has just been sent: the page that answers it is not to send it again.
         state.mayResubmitForgot = false;
         busy();
-        run(formScript([['#mailOrMobileInput', value]], submitInput('sendSubmit')));
+        submit(formScript([['#mailOrMobileInput', value]], submitInput('sendSubmit')));
       },
       changePassword(newPassword, confirmation) {
         busy();
-        run(
+        submit(
           formScript(
             [
               [submitInput('newPwd'), newPassword],
@@ -282,7 +291,7 @@ export function CASWebView(props: CASWebViewProps) {
         case 'impersonate':
           state.mayImpersonate = false;
           busy();
-          run(IMPERSONATE_SCRIPT);
+          submit(IMPERSONATE_SCRIPT);
           return;
         case 'processForgot':
           state.mayResubmitForgot = false;
@@ -319,6 +328,7 @@ export function CASWebView(props: CASWebViewProps) {
       },
       onNavigationStateChange({ url, loading }: WebViewNavState) {
         state.loading = loading;
+        if (loading) state.pageSubmitted = false;
         // The hand-over page is the order system's, not the sign-on page: nothing to read there.
         // Any other address is a page of the sign-on server, whatever its query holds.
         if (isServiceAddress(url, service)) {
@@ -338,6 +348,9 @@ export function CASWebView(props: CASWebViewProps) {
           warn('a message of the sign-on page that is not a page report was dropped');
           return;
         }
+        // The resend form is filled as soon as the reloaded page has loaded, so that page's own
+        // report can arrive after it was submitted; it no longer says where the page is.
+        if (report.exception === undefined && state.pageSubmitted) return;
         const failed = report.exception !== undefined && stepRunning();
         for (const effect of reportEffects(report, state)) apply(effect);
         afterFailedStep(failed);
