@@ -1,11 +1,14 @@
 // Once per run: the web export (built when missing or older than the sources) and a seeded
 // template database that every test copies.
-import { mkdirSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { readSettings } from '../demo/src/config';
-import { openDb } from '../demo/src/db';
-import { ensureDatabase } from '../demo/src/ensureDatabase';
+import { dayText } from '../demo/src/clock';
+import { DEFAULT_PASSWORD } from '../demo/src/config';
+import { openDb, readMeta, SCHEMA_VERSION } from '../demo/src/db';
+import { verifyPasswordSync } from '../demo/src/passwords';
+import { seedDatabase } from '../demo/src/seed';
 import { buildWebExport, exportStaleness } from '../demo/src/webExport';
 
 /** Where the e2e run keeps its files (ignored by git). */
@@ -13,6 +16,21 @@ export const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(__dirname, '.artifacts');
 export const TEMPLATE_DB = join(ARTIFACTS, 'template.db');
 export const WEB_ROOT = join(ROOT, 'dist');
+
+/** Whether the template was seeded today with this layout and the default password. */
+function templateIsCurrent(): boolean {
+  if (!existsSync(TEMPLATE_DB)) return false;
+  const db = new Database(TEMPLATE_DB, { readonly: true, fileMustExist: true });
+  try {
+    return (
+      readMeta(db, 'schema_version') === SCHEMA_VERSION &&
+      readMeta(db, 'seed_day') === dayText(new Date()) &&
+      verifyPasswordSync(DEFAULT_PASSWORD, readMeta(db, 'password_setting') ?? '')
+    );
+  } finally {
+    db.close();
+  }
+}
 
 export default function globalSetup(): void {
   const log = (line: string) => console.log(line);
@@ -22,11 +40,20 @@ export default function globalSetup(): void {
     buildWebExport(ROOT, WEB_ROOT, log);
   }
   mkdirSync(ARTIFACTS, { recursive: true });
-  const db = openDb(TEMPLATE_DB);
+  if (templateIsCurrent()) return;
+  // Seeded aside and renamed into place, so that tests of a run started meanwhile never copy a
+  // half-written template. Journal mode DELETE keeps the template a single file.
+  const building = `${TEMPLATE_DB}.${process.pid}.tmp`;
+  rmSync(building, { force: true });
+  const db = openDb(building);
   try {
-    ensureDatabase(db, readSettings({ DEMO_DB: TEMPLATE_DB }, ROOT), log, new Date());
-    db.pragma('wal_checkpoint(TRUNCATE)');
+    const summary = seedDatabase(db, { password: DEFAULT_PASSWORD });
+    log(`[e2e] seeded the template database: ${summary.orders} packages in ${summary.ms} ms`);
+    db.pragma('journal_mode = DELETE');
   } finally {
     db.close();
   }
+  for (const leftover of ['-wal', '-shm']) rmSync(`${building}${leftover}`, { force: true });
+  renameSync(building, TEMPLATE_DB);
+  for (const leftover of ['-wal', '-shm']) rmSync(`${TEMPLATE_DB}${leftover}`, { force: true });
 }

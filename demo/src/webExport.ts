@@ -1,6 +1,6 @@
 // Builds the app's web export when it is missing or older than the app's sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SOURCES = ['src', 'index.ts', 'App.tsx', 'app.json', 'package.json', 'assets'];
@@ -30,15 +30,27 @@ export function exportStaleness(root: string, outDir: string): string | null {
   return sources > built ? 'older than the sources' : null;
 }
 
+/**
+ * Builds into a folder of its own and then swaps it in, so that a server (or a second test run)
+ * reading the export never sees it half written.
+ */
 export function buildWebExport(root: string, outDir: string, log: (line: string) => void): void {
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const building = `${outDir}.build-${process.pid}`;
+  const old = `${outDir}.old-${process.pid}`;
+  rmSync(building, { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', building], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
-  if (result.status !== 0)
+  if (result.status !== 0) {
+    rmSync(building, { recursive: true, force: true });
     throw new Error(`the web export failed (exit ${result.status ?? result.signal})`);
+  }
+  if (existsSync(outDir)) renameSync(outDir, old);
+  renameSync(building, outDir);
+  rmSync(old, { recursive: true, force: true });
   log(
     `[demo] built the web export into ${outDir} in ${Math.round((Date.now() - started) / 1000)} s`,
   );
