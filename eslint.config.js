@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       'e2e/.artifacts/*',
       'bench/.out/*',
+      '.scratch/*',
+      '**/*.json',
     ],
   },
   {

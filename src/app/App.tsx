@@ -24,7 +24,10 @@ function mayRestartNow(): boolean {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts({ BarlowCondensed_700Bold, BarlowCondensed_800ExtraBold });
+  const [fontsLoaded, fontError] = useFonts({
+    BarlowCondensed_700Bold,
+    BarlowCondensed_800ExtraBold,
+  });
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});

@@ -20,5 +20,8 @@ type Bound<M> = {
  */
 export function useActions<M extends ActionCreatorsMapObject>(actions: M): Bound<M> {
   const dispatch = useAppDispatch();
-  return useMemo(() => bindActionCreators(actions, dispatch) as unknown as Bound<M>, [actions, dispatch]);
+  return useMemo(
+    () => bindActionCreators(actions, dispatch) as unknown as Bound<M>,
+    [actions, dispatch],
+  );
 }
