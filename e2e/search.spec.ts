@@ -174,8 +174,13 @@ test.describe('search tab', () => {
   });
 
   test('a main order opens with its lines, total and status timeline', async ({ page, demo }) => {
-    const orders = await lookUp(demo, 'omsSaleOrderData', 'SO');
-    const main = orders.find((o) => o.shipperno === o.order_code);
+    // An order of two days ago has gone through every status.
+    const { today } = await demo.now();
+    const day = new Date(`${today}T00:00:00Z`);
+    day.setUTCDate(day.getUTCDate() - 2);
+    const yymmdd = day.toISOString().slice(2, 10).replaceAll('-', '');
+    const orders = await lookUp(demo, 'omsSaleOrderData', `SO${yymmdd}`);
+    const main = orders.find((o) => o.shipperno === o.order_code && o.order_status !== '刪單');
     const code = String(main?.order_code);
     const one = await demo.api(
       `/brolt/api/v2/DSA002/omsSaleOrderData/all/${encodeURIComponent(code)}/one`,
@@ -195,8 +200,10 @@ test.describe('search tab', () => {
     await shown.getByText('檢視訂單商品內容').click();
     await expect(shown.getByText('總pcs數')).toBeVisible();
     await expect(shown.getByText(String(total), { exact: true }).last()).toBeVisible();
-    const first = answer.omsSaleOrderStatusData[0];
-    if (first) await expect(shown.getByText(String(first.status_time))).toBeVisible();
+    expect(answer.omsSaleOrderStatusData.length).toBeGreaterThan(1);
+    for (const status of answer.omsSaleOrderStatusData) {
+      await expect(shown.getByText(String(status.status_time))).toBeVisible();
+    }
     await page.screenshot({ path: join(ARTIFACTS, 'detail-shipping.png'), fullPage: true });
   });
 

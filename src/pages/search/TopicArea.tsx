@@ -225,6 +225,8 @@ const styles = StyleSheet.create({
     fontSize: normalizeFontSize(15),
     color: '#323232',
     paddingVertical: 8,
+    // The grey field is the focus mark; no browser outline on top of it.
+    outlineWidth: 0,
   },
   historyLine: {
     flexDirection: 'row',
