@@ -248,4 +248,31 @@ test.describe('search tab', () => {
     await topic(page, '入庫訂單').click();
     await expect(field(page, '請查詢入庫單編號')).toHaveValue('');
   });
+
+  test("a customer's search and record carry the owner form", async ({ page, demo }) => {
+    await startSignedIn(page, demo, {
+      username: 'shop@corvel.test',
+      companyId: 'C1001',
+      hubId: 'ORLA_HUB',
+    });
+    await page.getByRole('tab', { name: '查詢', exact: true }).click();
+    await topic(page, '入庫訂單').click();
+    await demo.clearRequests();
+    await field(page, '請查詢入庫單編號').fill('IN/');
+    const first = row(page, '入庫單編號：IN/');
+    await expect(first).toBeVisible();
+    await page.screenshot({ path: join(ARTIFACTS, 'search-stockin-customer.png') });
+    await first.click();
+    await expect(detail(page).getByText('實際入庫日')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await demo.requests()).map((r) => r.path).filter((p) => p.includes('omsStockInOrderData')),
+      )
+      .toEqual([
+        `/brolt/api/v2/DSA002/omsStockInOrderData/${WAREHOUSE}/IN%2F/all/byOwner/C1001`,
+        expect.stringMatching(
+          /^\/brolt\/api\/v2\/DSA002\/omsStockInOrderData\/all\/IN%2F.*\/one\/byOwner\/C1001$/,
+        ),
+      ]);
+  });
 });
