@@ -31,6 +31,8 @@ export interface Demo {
   otp: (account: string) => Promise<string>;
   /** The server's clock. */
   now: () => Promise<{ now: string; epochMs: number; today: string }>;
+  /** Moves the server's clock on (or back) by this many milliseconds from where it stands. */
+  moveClock: (ms: number) => void;
   /** The server's log lines so far. */
   log: string[];
 }
@@ -61,7 +63,13 @@ export const test = base.extend<{ demo: Demo }>({
       host: '127.0.0.1',
       testControl: true,
     };
-    const server = await startDemoServer({ settings, db, log: (line) => log.push(line) });
+    let clockOffsetMs = 0;
+    const server = await startDemoServer({
+      settings,
+      db,
+      log: (line) => log.push(line),
+      now: () => new Date(Date.now() + clockOffsetMs),
+    });
     const url = server.url;
     const control = (path: string, init?: RequestInit) =>
       json(`${url}/__test/${path}`, { ...init, headers: { 'Content-Type': 'application/json' } });
@@ -86,6 +94,9 @@ export const test = base.extend<{ demo: Demo }>({
       },
       otp: async (account) => (await control(`otp?account=${encodeURIComponent(account)}`)).code,
       now: () => control('now'),
+      moveClock: (ms) => {
+        clockOffsetMs += ms;
+      },
     };
     try {
       await provide(demo);

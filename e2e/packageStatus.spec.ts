@@ -274,36 +274,51 @@ test.describe('package status tab', () => {
     await page.clock.install();
     await startSignedIn(page, demo, CUSTOMER);
     await expect.poll(async () => (await statsPaths(demo)).length).toBeGreaterThanOrEqual(5);
+    const token = await stored(page, 'jwtToken');
+    const wh = await askedWarehouse(demo);
+    const today = dayText(new Date());
+    const codes = ['O1', 'O2', 'O3', 'O5', 'O7'];
+    const answered = async () => {
+      const trace = await first(
+        demo,
+        `dsbAppDataByDatetoDate/${wh}/${today}/${today}/so/orderTrace/byOwner/C1001`,
+        token,
+      );
+      return codes.map((c) => `${whole(count(trace.App01Interval_so_orderTrace, c))} 件`);
+    };
+    const shown = async () => {
+      // Lets the animated figures run to their values.
+      await page.clock.runFor(1500);
+      return Promise.all(codes.map((c) => page.getByTestId(`stage-count-${c}`).textContent()));
+    };
+    const earlier = await answered();
+    await expect.poll(shown, { timeout: 20_000 }).toEqual(earlier);
     const before = (await header(page).textContent()) ?? '';
     expect(before).not.toBe('統計當前資訊至 00:00');
-    await demo.clearRequests();
 
+    // The warehouse works on meanwhile: the server's clock moves into the picking hours (some
+    // hours on, staying inside today), or by the same minute late in the evening.
+    const server = new Date((await demo.now()).epochMs);
+    const hour = Math.max(server.getHours() + 3, 10);
+    const moved = hour <= 21;
+    demo.moveClock(
+      moved
+        ? new Date(server.getFullYear(), server.getMonth(), server.getDate(), hour).getTime() -
+            server.getTime()
+        : 60_000,
+    );
+    await demo.clearRequests();
     await page.clock.runFor(60_000);
+
     await expect.poll(async () => (await statsPaths(demo)).length).toBeGreaterThanOrEqual(5);
     const paths = await statsPaths(demo);
-    const wh = await askedWarehouse(demo);
     expect(paths.some((p) => p.endsWith('/so/pack/byOwner/C1001'))).toBe(true);
     expect(paths.some((p) => p.endsWith(`/omsSaleRankData/${wh}/month/byOwner/C1001`))).toBe(true);
     await expect(header(page)).not.toHaveText(before);
 
-    // What the cards show now is the back end's answer of this moment.
-    const token = await stored(page, 'jwtToken');
-    const today = dayText(new Date());
-    await expect
-      .poll(
-        async () => {
-          const trace = await first(
-            demo,
-            `dsbAppDataByDatetoDate/${wh}/${today}/${today}/so/orderTrace/byOwner/C1001`,
-            token,
-          );
-          await page.clock.runFor(1500);
-          const shown = await page.getByTestId('stage-count-O7').textContent();
-          return shown === `${whole(count(trace.App01Interval_so_orderTrace, 'O7'))} 件`;
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
+    const later = await answered();
+    if (moved) expect(later).not.toEqual(earlier);
+    await expect.poll(shown, { timeout: 20_000 }).toEqual(later);
   });
 
   test('while the overview is the current tab, the tick asks nothing for package status', async ({
