@@ -46,6 +46,10 @@ describe('search look-ups', () => {
     ['100% off', 'DSA002/omsSaleOrderData/W1/100%25%20off/all'],
     [' 出貨 ', 'DSA002/omsSaleOrderData/W1/%20%E5%87%BA%E8%B2%A8%20/all'],
     ['...', 'DSA002/omsSaleOrderData/W1/.../all'],
+    ['../x', 'DSA002/omsSaleOrderData/W1/..%2Fx/all'],
+    ['..\\x', 'DSA002/omsSaleOrderData/W1/..%5Cx/all'],
+    ['%2F', 'DSA002/omsSaleOrderData/W1/%252F/all'],
+    ['. ', 'DSA002/omsSaleOrderData/W1/.%20/all'],
   ])('sends %j as one segment', async (text, path) => {
     const store = storeWith();
     store.dispatch(setShippingOrderData({ searchText: text }));
