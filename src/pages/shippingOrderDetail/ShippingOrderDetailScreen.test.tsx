@@ -134,4 +134,12 @@ describe('shipping order detail', () => {
     expect(fetchMock).toHaveBeenCalledTimes(3);
     expect(screen.queryByText('配送編號：LATE')).toBeNull();
   });
+
+  it('an older load answering after a newer one does not replace it', async () => {
+    await openDetail();
+    await act(() => jest.advanceTimersByTimeAsync(RECORD_REFRESH_MS));
+    await answer(1, 200, order({ pack_number: 'NEW' }));
+    await answer(0, 200, order({ pack_number: 'OLD' }));
+    expect(screen.getByText('配送編號：NEW')).toBeTruthy();
+  });
 });
