@@ -4,10 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCorvelTranslation } from '../../app/i18n';
 import type { TraceRow } from '../../app/store';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
-import { AnimatedNumber } from '../AnimatedNumber';
 import { GroupedBarChart, type LabelFont } from '../charts/GroupedBarChart';
-import { formatSignedFigure } from '../format';
 import { hourEntries, pickRates } from './hourly';
+import { PickRateHalves } from './PickRateHalves';
 import { useHubStyle } from './useHubStyle';
 
 interface Props {
@@ -24,8 +23,6 @@ export function HourlyPickPanel({ hourRows, rateRows, historyRateRows }: Props) 
   const hub = useHubStyle();
   const [width, setWidth] = useState(0);
   const hours = hourEntries(hourRows);
-  const rates = pickRates(rateRows, historyRateRows);
-  const unit = t('orderProgressData.piecePerHr');
   const small: LabelFont = {
     size: normalizeFontSize(10),
     color: 'rgb(126, 126, 126)',
@@ -35,29 +32,11 @@ export function HourlyPickPanel({ hourRows, rateRows, historyRateRows }: Props) 
   return (
     <View>
       <Text style={styles.caption}>{t('orderProgressData.subTitle2')}</Text>
-      <View style={styles.halves}>
-        <View style={[styles.half, styles.leftHalf]}>
-          <Text style={styles.figureCaption}>{t('orderProgressData.avePickEff')}</Text>
-          <AnimatedNumber
-            value={rates.today}
-            unit={unit}
-            style={styles.figure}
-            unitStyle={styles.unit}
-            testID="pick-rate-today"
-          />
-        </View>
-        <View style={[styles.half, styles.rightHalf]}>
-          <Text style={styles.figureCaption}>{t('orderProgressData.compare2HistoryEff')}</Text>
-          <AnimatedNumber
-            value={rates.difference}
-            unit={unit}
-            format={formatSignedFigure}
-            style={styles.figure}
-            unitStyle={styles.unit}
-            testID="pick-rate-difference"
-          />
-        </View>
-      </View>
+      <PickRateHalves
+        rates={pickRates(rateRows, historyRateRows)}
+        captions={[t('orderProgressData.avePickEff'), t('orderProgressData.compare2HistoryEff')]}
+        unit={t('orderProgressData.piecePerHr')}
+      />
       <View
         style={styles.chart}
         testID="hourly-pick-chart"
@@ -94,17 +73,5 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: '#000000',
   },
-  halves: { flexDirection: 'row', marginTop: 12 },
-  half: { flex: 1 },
-  leftHalf: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: 'rgba(0,0,0,0.1)' },
-  rightHalf: { paddingLeft: 16 },
-  figureCaption: { fontSize: normalizeFontSize(12), color: 'rgb(90, 90, 90)' },
-  figure: {
-    marginTop: 8,
-    fontSize: normalizeFontSize(32),
-    fontWeight: '500',
-    color: '#000000',
-  },
-  unit: { fontSize: normalizeFontSize(12), fontWeight: '400' },
   chart: { marginTop: 12, marginBottom: 20 },
 });

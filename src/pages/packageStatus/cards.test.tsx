@@ -13,6 +13,7 @@ import {
 } from '../../app/store';
 import type { CardNavigation } from './cardTypes';
 import { PercentGauge } from '../../components/PercentGauge';
+import { PICK_HOURS } from '../../components/stage/hourly';
 import { DistributeProgressCard } from './DistributeProgressCard';
 import { PackageExportCard } from './PackageExportCard';
 import { PackageOrderShipCard } from './PackageOrderShipCard';
@@ -89,24 +90,7 @@ describe('StageProgressCard', () => {
     const texts = svgTexts();
     // The value axis (0 to 1.1 × 40) comes first, the hour labels last.
     expect(texts.slice(0, 5)).toEqual(['0', '10', '20', '30', '40']);
-    expect(texts.slice(5)).toEqual([
-      '08',
-      '09',
-      '10',
-      '11',
-      '12',
-      '13',
-      '14',
-      '15',
-      '16',
-      '17',
-      '18',
-      '19',
-      '20',
-      '21',
-      '22',
-      '23',
-    ]);
+    expect(texts.slice(5)).toEqual(PICK_HOURS);
     expect(texts).not.toContain('07');
     expect(texts).not.toContain('24');
   });
