@@ -224,6 +224,29 @@ test.describe('package status tab', () => {
     ]);
   });
 
+  test('"查看更多" on each card opens its detail, and back returns to the card', async ({
+    page,
+    demo,
+  }) => {
+    await startSignedIn(page, demo, OPERATOR);
+    await openPackageStatus(page);
+    await expect.poll(async () => (await statsPaths(demo)).length).toBeGreaterThanOrEqual(6);
+    for (const [card, title] of [
+      ['shipment-history-card', '出貨進度'],
+      ['stage-progress-card', '訂單處理進度'],
+      ['distribute-progress-card', '分流出貨進度'],
+      ['package-sale-rank-card', '出貨排行'],
+    ] as const) {
+      const frame = page.getByTestId(card);
+      await frame.scrollIntoViewIfNeeded();
+      await frame.getByText('查看更多').click();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(page.getByRole('heading', { name: '貨態資訊', exact: true })).toBeVisible();
+      await expect(frame).toBeVisible();
+    }
+  });
+
   test('a saved range refetches the range cards for that range', async ({ page, demo }) => {
     await startSignedIn(page, demo, CUSTOMER);
     await expect(page.getByTestId('order-ship-range-trigger')).toBeVisible();
