@@ -54,8 +54,12 @@ export function DistributeProgressCard({ navigation }: CardProps) {
         ))}
       </View>
       <PercentScale fontSize={normalizeFontSize(8)} />
-      {channels.map((channel) => (
-        <View style={styles.channel} key={channel.name} testID={`channel-${channel.name}`}>
+      {channels.map((channel, i) => (
+        <View
+          style={styles.channel}
+          key={`${i}-${channel.name}`}
+          testID={`channel-${channel.name}`}
+        >
           <Text style={text}>
             {`${channel.name}：${t2('totalPackage', { quantity: String(channel.total) })}(`}
             <AnimatedNumber value={channel.percent} format={formatChannelShare} style={text} />
