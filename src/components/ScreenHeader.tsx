@@ -53,7 +53,7 @@ export function ScreenHeader({ title, subTitle, refreshTime, onBack }: Props) {
 const styles = StyleSheet.create({
   header: { backgroundColor: '#000000', justifyContent: 'center' },
   titleBlock: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '500' },
+  title: { color: '#FFFFFF', fontWeight: '700' },
   subTitle: { color: '#FFFFFF', marginTop: 4 },
   back: { position: 'absolute', left: 16, bottom: 0, justifyContent: 'center' },
 });
