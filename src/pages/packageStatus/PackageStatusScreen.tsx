@@ -36,10 +36,14 @@ export function PackageStatusScreen() {
   // first focus refresh runs.
   useEffect(() => {
     actions.setData({ navigation });
-    return () => {
-      void actions.abandonAnswers();
-    };
   }, [actions, navigation]);
+  // Answers still on their way when the tabs go are dropped.
+  useEffect(
+    () => () => {
+      void actions.abandonAnswers();
+    },
+    [actions],
+  );
   useDashboardRefresh('packageStatus', actions.refreshAllCard);
 
   const pages = isOperator
