@@ -2,6 +2,7 @@
 // modules take the most of it (attributed through the export's own source map).
 // Run: npx tsx bench/bundle-size.ts            (builds a fresh export with source maps into a temp folder)
 //      npx tsx bench/bundle-size.ts dist       (reads an existing export; the breakdown needs its .map files)
+//      npx tsx bench/bundle-size.ts --tree-shaking   (builds with Expo's experimental tree shaking, to compare)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,7 +25,10 @@ function jsFiles(dir: string): string[] {
   return out;
 }
 
-function buildExport(): string {
+// Expo's tree shaking is still experimental; it is switched on by these two settings.
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+function buildExport(treeShaking: boolean): string {
   const dir = mkdtempSync(join(tmpdir(), 'tessara-bundle-'));
   const started = Date.now();
   const result = spawnSync(
@@ -33,11 +37,19 @@ function buildExport(): string {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        ...(treeShaking ? TREE_SHAKING : {}),
+      },
     },
   );
   if (result.status !== 0) throw new Error(`the web export failed (exit ${result.status})`);
-  console.log(`built the web export in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `built the web export${treeShaking ? ' with tree shaking' : ''} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
   return dir;
 }
 
@@ -135,8 +147,9 @@ function table(title: string, sizes: Map<string, number>, total: number): void {
 }
 
 function main(): void {
-  const given = process.argv[2];
-  const dir = given ? resolve(given) : buildExport();
+  const args = process.argv.slice(2);
+  const given = args.find((a) => !a.startsWith('--'));
+  const dir = given ? resolve(given) : buildExport(args.includes('--tree-shaking'));
   try {
     const files = jsFiles(dir);
     if (files.length === 0) throw new Error(`no JavaScript under ${dir}`);
