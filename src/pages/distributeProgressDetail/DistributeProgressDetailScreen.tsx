@@ -1,7 +1,210 @@
-import React from 'react';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type ViewToken,
+} from 'react-native';
 
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { useCorvelTranslation } from '../../app/i18n';
+import { useActions } from '../../app/store';
+import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { StageLegend } from '../../components/stage/StageLegend';
+import { StageProgressBar } from '../../components/stage/StageProgressBar';
+import { useDetailParamsLoad } from '../../components/useDetailRefresh';
+import { getDistributeProgressData, type DistributeProgressData } from './actions';
+import { detailChannels, type DetailChannel } from './channels';
+import { LIST_INTERACTION_EVENTS } from './listInteraction';
 
-export function DistributeProgressDetailScreen() {
-  return <Placeholder name="DistributeProgressDetailScreen" />;
+interface Params {
+  distributeProgressData?: DistributeProgressData;
+  refreshTime?: string;
 }
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase, string>;
+}
+
+const screenActions = { getDistributeProgressData };
+
+// A block counts as seen when it is fully visible or covers a tenth of the list, has stayed so
+// for 650 ms, and the user has touched the list at least once (the list's own first layout and
+// a tab's scroll do not move the tabs).
+const VIEWABILITY = {
+  viewAreaCoveragePercentThreshold: 10,
+  minimumViewTime: 650,
+  waitForInteraction: true,
+};
+
+const RULE = 'rgb(227, 227, 227)';
+const IDLE_GREY = 'rgb(163, 163, 163)';
+
+/** Every distribution channel of the day with its stage bar and counts, and tabs that follow the list. */
+export function DistributeProgressDetailScreen({ navigation, route }: Props) {
+  const { t } = useCorvelTranslation('distributeProgressDetail');
+  const { width } = useWindowDimensions();
+  const actions = useActions(screenActions);
+  const params = (route.params ?? {}) as Params;
+  const data = params.distributeProgressData;
+  const channels = detailChannels(data?.app01SoOrderTrace, data?.app0103SoOrderTrace);
+  const [selected, setSelected] = useState(0);
+  const listRef = useRef<FlatList<DetailChannel>>(null);
+  const tabsRef = useRef<FlatList<DetailChannel>>(null);
+  const count = useRef(0);
+  useEffect(() => {
+    count.current = channels.length;
+  });
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(retry.current), []);
+
+  const { refreshing, onRefresh } = useDetailParamsLoad(
+    navigation,
+    actions.getDistributeProgressData,
+    'distributeProgressData',
+  );
+
+  // A refresh can shrink or empty the list: only an index inside it is scrolled to.
+  const scrollTo = useCallback((list: FlatList<DetailChannel> | null, index: number) => {
+    if (list && index >= 0 && index < count.current) {
+      list.scrollToIndex({ index, animated: true, viewPosition: 0 });
+    }
+  }, []);
+
+  // The block is not laid out yet: go near it, then try again once it is.
+  const recover = useCallback(
+    (list: FlatList<DetailChannel> | null, info: { index: number; averageItemLength: number }) => {
+      list?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true });
+      clearTimeout(retry.current);
+      retry.current = setTimeout(() => scrollTo(list, info.index), 200);
+    },
+    [scrollTo],
+  );
+  const onListScrollFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) => recover(listRef.current, info),
+    [recover],
+  );
+  const onTabsScrollFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) => recover(tabsRef.current, info),
+    [recover],
+  );
+
+  const pressTab = (index: number) => {
+    setSelected(index);
+    scrollTo(listRef.current, index);
+    scrollTo(tabsRef.current, index);
+  };
+
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken<DetailChannel>[] }) => {
+        const first = viewableItems.reduce<number | undefined>(
+          (min, item) =>
+            item.index !== null && (min === undefined || item.index < min) ? item.index : min,
+          undefined,
+        );
+        if (first === undefined) return;
+        setSelected(first);
+        scrollTo(tabsRef.current, first);
+      },
+  );
+
+  const recordInteraction = useCallback(() => listRef.current?.recordInteraction(), []);
+  const interactionProps = Object.fromEntries(
+    LIST_INTERACTION_EVENTS.map((event) => [event, recordInteraction]),
+  );
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader
+        title={t('title')}
+        subTitle={t('subTitle')}
+        refreshTime={params.refreshTime}
+        onBack={() => navigation.goBack()}
+      />
+      <View style={styles.tabStrip}>
+        <FlatList
+          ref={tabsRef}
+          horizontal
+          data={channels}
+          keyExtractor={(item, i) => `${item.name}-${i}`}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+          onScrollToIndexFailed={onTabsScrollFailed}
+          renderItem={({ item, index }) => {
+            const isSelected = index === selected;
+            return (
+              <TouchableOpacity
+                style={[styles.tab, isSelected ? styles.tabSelected : styles.tabIdle]}
+                onPress={() => pressTab(index)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: isSelected }}
+              >
+                <Text style={[styles.tabText, { color: isSelected ? '#FFFFFF' : IDLE_GREY }]}>
+                  {item.name}
+                </Text>
+              </TouchableOpacity>
+            );
+          }}
+          testID="channel-tabs"
+        />
+      </View>
+      <FlatList
+        ref={listRef}
+        data={channels}
+        keyExtractor={(item, i) => `${item.name}-${i}`}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
+        onScrollToIndexFailed={onListScrollFailed}
+        onTouchStart={recordInteraction}
+        {...interactionProps}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        renderItem={({ item }) => (
+          <View style={styles.block} testID={`channel-block-${item.name}`}>
+            <View style={styles.blockHead}>
+              <Text style={[styles.channelName, { fontSize: normalizeFontSize(15) }]}>
+                {item.name}
+              </Text>
+              <Text style={[styles.percent, { fontSize: normalizeFontSize(13) }]}>
+                {`${t('exported')} ${item.shownPercent}%`}
+              </Text>
+            </View>
+            <View style={styles.bar}>
+              <StageProgressBar entries={item.entries} totalWidth={width - normalizeFontSize(32)} />
+            </View>
+            <StageLegend entries={item.entries} />
+          </View>
+        )}
+        testID="channel-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabStrip: { borderBottomWidth: 1, borderBottomColor: RULE },
+  tabs: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  tab: { height: 34, padding: 8, justifyContent: 'center', borderRadius: 4 },
+  tabSelected: { backgroundColor: '#000000' },
+  tabIdle: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: IDLE_GREY },
+  tabText: { fontSize: normalizeFontSize(13) },
+  block: {
+    marginTop: 16,
+    paddingBottom: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: RULE,
+  },
+  blockHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  channelName: { color: '#000000', fontWeight: '500' },
+  percent: { color: '#323232' },
+  bar: { marginTop: 8, marginBottom: 12 },
+});

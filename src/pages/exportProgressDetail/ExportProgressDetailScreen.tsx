@@ -1,7 +1,164 @@
-import React from 'react';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { useCorvelTranslation } from '../../app/i18n';
+import { warn } from '../../app/logger';
+import { clockText } from '../../app/stats/dates';
+import { useActions, useAppSelector } from '../../app/store';
+import { normalizeFontSize as n } from '../../app/theme/normalizeFontSize';
+import { DropDownArrow } from '../../components/icons';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useDetailRefresh } from '../../components/useDetailRefresh';
+import {
+  abandonAnswers,
+  changeCheckMode,
+  movePeriod,
+  refreshExportProgressData,
+  reselectBar,
+} from './actions';
+import { MonthExportChart, WeekExportChart, YearExportChart, type ViewProps } from './ExportCharts';
+import { FiguresPanel } from './FiguresPanel';
+import { defaultBar, isMode, MODES, type Mode } from './periods';
+import { panelFigures } from './views';
 
-export function ExportProgressDetailScreen() {
-  return <Placeholder name="ExportProgressDetailScreen" />;
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase, string>;
 }
+
+const screenActions = {
+  abandonAnswers,
+  changeCheckMode,
+  movePeriod,
+  refreshExportProgressData,
+  reselectBar,
+};
+
+const MODE_TEXT = { week: 'weekCheck', month: 'monthCheck', year: 'yearCheck' } as const;
+const CANCEL = 'Cancel';
+const VIEWS = { week: WeekExportChart, month: MonthExportChart, year: YearExportChart };
+
+/** Shipped packages week by week, month by month or year by year, and the figures of a chosen bar. */
+export function ExportProgressDetailScreen({ navigation, route }: Props) {
+  const { t } = useCorvelTranslation('exportProgressDetail');
+  const actions = useActions(screenActions);
+  const { showActionSheetWithOptions } = useActionSheet();
+  const detail = useAppSelector((state) => state.exportProgressDetail);
+  const mode: Mode = isMode(detail.checkMode) ? detail.checkMode : 'week';
+  const refreshTime = (route.params as { refreshTime?: string } | undefined)?.refreshTime;
+
+  // A view that appears fetches its period and then selects its default bar: today's weekday,
+  // the newest bucket or this month.
+  const showView = useCallback(async () => {
+    await actions.refreshExportProgressData();
+    await actions.reselectBar(defaultBar(mode, dayjs()));
+  }, [actions, mode]);
+
+  const { refreshing, onRefresh } = useDetailRefresh(async (run) => {
+    try {
+      if (run.cause === 'open') {
+        await showView();
+      } else {
+        await actions.refreshExportProgressData();
+        // The chosen bar's figures follow the fresh answer, so the panel agrees with the bars.
+        if (run.isOpen()) await actions.reselectBar();
+      }
+    } catch (e) {
+      warn('export progress load failed', e);
+    }
+    if (run.cause !== 'pull' && run.isOpen()) navigation.setParams({ refreshTime: clockText() });
+  });
+
+  // Another mode's view appears (the first one is shown by the opening load).
+  const shownMode = useRef(mode);
+  useEffect(() => {
+    if (shownMode.current === mode) return;
+    shownMode.current = mode;
+    showView().catch((e: unknown) => warn('export progress view failed', e));
+  }, [mode, showView]);
+
+  // Answers still on their way when the screen closes are dropped.
+  useEffect(() => () => void actions.abandonAnswers(), [actions]);
+
+  const chooseMode = () => {
+    const options = [...MODES.map((m) => t(MODE_TEXT[m])), CANCEL];
+    showActionSheetWithOptions({ options, cancelButtonIndex: MODES.length }, (index) => {
+      const chosen = index === undefined ? undefined : MODES[index];
+      if (chosen === undefined || chosen === mode) return;
+      actions.changeCheckMode(chosen).catch((e: unknown) => warn('mode change failed', e));
+    });
+  };
+
+  // A bar press selects it and sets its figures, as the view's default selection does.
+  const pressBar = (i: number) => {
+    actions.reselectBar(i).catch((e: unknown) => warn('bar selection failed', e));
+  };
+
+  const move = (date: string) => {
+    actions.movePeriod(date).catch((e: unknown) => warn('period move failed', e));
+  };
+
+  const ModeView = VIEWS[mode];
+  const viewProps: ViewProps = {
+    data: detail[`${mode}Data`],
+    queryDate: detail.queryDate,
+    selectedBar: detail.selectedBar,
+    onPressBar: pressBar,
+    onMove: move,
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScreenHeader
+        title={t('title')}
+        subTitle={t('subTitle')}
+        refreshTime={refreshTime}
+        onBack={() => navigation.goBack()}
+      />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        testID="export-progress-detail"
+      >
+        <View>
+          <View style={styles.modeRow}>
+            <Text style={[styles.heading, { fontSize: n(16) }]}>{t('historyExport')}</Text>
+            <TouchableOpacity
+              style={styles.modeButton}
+              onPress={chooseMode}
+              accessibilityRole="button"
+              hitSlop={8}
+              testID="mode-selector"
+            >
+              <Text style={[styles.modeText, { fontSize: n(14) }]}>{t(MODE_TEXT[mode])}</Text>
+              <DropDownArrow size={n(12)} color="#323232" />
+            </TouchableOpacity>
+          </View>
+          <ModeView {...viewProps} />
+        </View>
+        <FiguresPanel mode={mode} figures={panelFigures(detail)} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
+  // The figures panel sits at the bottom when the content is short.
+  body: { flexGrow: 1, justifyContent: 'space-between' },
+  modeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  heading: { fontWeight: '500', color: '#000000' },
+  modeButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  modeText: { fontWeight: '500', color: '#323232' },
+});

@@ -4,7 +4,10 @@ import {
   changeCheckMode,
   clickBarForMonth,
   clickBarForWeek,
+  movePeriod,
   refreshExportProgressData,
+  reselectBar,
+  setData,
 } from './actions';
 
 jest.mock('../../app/services/fetch', () => ({
@@ -104,5 +107,57 @@ describe('mode and bars', () => {
       completeExport: 0,
       historyExport: 0,
     });
+  });
+});
+
+describe('arrows and refreshed figures', () => {
+  it('moves the period together with its bars, and not when a later request overtook it', async () => {
+    const store = setUp({ checkMode: 'year', queryDate: '2024-05-12', selectedBar: 4 });
+    backEnd.answer = () => [
+      { intervalData: [{ mainType: 'O7', dataDate: '2023-01-01', infoData: 3 }] },
+    ];
+    await store.dispatch(movePeriod('2023-12-31'));
+    expect(store.getState().exportProgressDetail).toMatchObject({
+      queryDate: '2023-12-31',
+      selectedBar: 'all',
+      yearData: { intervalData: [{ infoData: 3 }] },
+    });
+
+    const slow = deferred<unknown>();
+    backEnd.answer = () => slow.promise;
+    const move = store.dispatch(movePeriod('2022-12-31'));
+    backEnd.answer = () => [{ intervalData: [] }];
+    await store.dispatch(refreshExportProgressData()); // the minute's refresh of 2023
+    slow.resolve([{ intervalData: [{ mainType: 'O7', dataDate: '2022-01-01', infoData: 9 }] }]);
+    await move;
+    expect(store.getState().exportProgressDetail.queryDate).toBe('2023-12-31');
+  });
+
+  it('computes the selected bar of each view again from the data it holds', async () => {
+    const store = setUp({
+      checkMode: 'month',
+      queryDate: '2024-05-12',
+      selectedBar: 3,
+      monthData: {
+        intervalData: [{ mainType: 'O0', dataDate: '2024-05-06', infoData: 7 }],
+        intervalHistoryData: [],
+        intervalHistoryData1: [{ mainType: 'O0', infoData: 2 }],
+      },
+    });
+    await store.dispatch(reselectBar());
+    expect(store.getState().exportProgressDetail).toMatchObject({
+      shouldExport: 7,
+      historyExport: 2,
+    });
+    await store.dispatch(reselectBar(0)); // 2024-04-15 … 2024-04-21
+    expect(store.getState().exportProgressDetail).toMatchObject({
+      selectedBar: 0,
+      shouldExport: 0,
+    });
+
+    store.dispatch(setData({ selectedBar: 'all' }));
+    const before = store.getState().exportProgressDetail;
+    await store.dispatch(reselectBar());
+    expect(store.getState().exportProgressDetail).toBe(before);
   });
 });

@@ -8,6 +8,9 @@ import { setExportProgressData, type AppThunk, type PeriodData } from '../../app
 import {
   defaultBar,
   isMode,
+  monthBuckets,
+  weekDays,
+  type Mode,
   monthBarFigures,
   requestDate,
   weekBarFigures,
@@ -19,23 +22,24 @@ export { setExportProgressData as setData, reset } from '../../app/store';
 
 const KIND = 'exportProgressDetail.';
 
-/**
- * Fetches the period of the current view: placed by `date`, or by the slice's query date when
- * none is given, and stores it as the view's data. The query date and the selection are left
- * alone. An answer is dropped when a later request for the same view was made meanwhile or the
- * warehouse or store changed.
- */
-export const refreshExportProgressData =
-  (date?: string): AppThunk =>
+interface PeriodFetch {
+  mode: Mode;
+  data: PeriodData;
+  /** true while no later request of the view was made and the warehouse and store are unchanged */
+  isCurrent: () => boolean;
+}
+
+/** The period placed by `date` in the current view, or nothing without a warehouse. */
+const fetchPeriod =
+  (date?: string): AppThunk<PeriodFetch | undefined> =>
   async (dispatch, getState) => {
     const state = getState();
     const { checkMode, queryDate } = state.exportProgressDetail;
     const { warehouse, eCommerce } = state.app.targetData;
     // No warehouse (a hub without one) or a view we do not know: nothing to ask.
-    if (!warehouse || !isMode(checkMode)) return;
+    if (!warehouse || !isMode(checkMode)) return undefined;
     const asked = requestDate(checkMode, date ?? queryDate);
-    const member = `${checkMode}Data` as const;
-    const isCurrent = claim(getState, KIND + member, chosen(state));
+    const isCurrent = claim(getState, `${KIND}${checkMode}Data`, chosen(state));
     const answer = await dispatch(
       eCommerce === 'all'
         ? getSoOrderTraceData(warehouse, asked, checkMode)
@@ -45,7 +49,42 @@ export const refreshExportProgressData =
       checkMode === 'month'
         ? answer
         : { intervalHistoryData: answer.intervalHistoryData, intervalData: answer.intervalData };
-    if (isCurrent()) dispatch(setExportProgressData({ [member]: data }));
+    return { mode: checkMode, data, isCurrent };
+  };
+
+/**
+ * Fetches the period of the current view: placed by `date`, or by the slice's query date when
+ * none is given, and stores it as the view's data. The query date and the selection are left
+ * alone. An answer is dropped when a later request for the same view was made meanwhile or the
+ * warehouse or store changed.
+ */
+export const refreshExportProgressData =
+  (date?: string): AppThunk =>
+  async (dispatch) => {
+    const fetched = await dispatch(fetchPeriod(date));
+    if (fetched?.isCurrent()) {
+      dispatch(setExportProgressData({ [`${fetched.mode}Data`]: fetched.data }));
+    }
+  };
+
+/**
+ * An arrow: fetches the period placed by `date` and, once it has arrived, shows it with no bar
+ * selected — the period, its label and its bars change together in one update. A failed fetch
+ * (it rejects), an answer overtaken by a later request of the view, or a view changed meanwhile
+ * leaves everything as it was.
+ */
+export const movePeriod =
+  (date: string): AppThunk =>
+  async (dispatch, getState) => {
+    const fetched = await dispatch(fetchPeriod(date));
+    if (!fetched?.isCurrent() || getState().exportProgressDetail.checkMode !== fetched.mode) return;
+    dispatch(
+      setExportProgressData({
+        [`${fetched.mode}Data`]: fetched.data,
+        queryDate: date,
+        selectedBar: 'all',
+      }),
+    );
   };
 
 /** Another view: back to today, with the view's default bar selected. Fetches nothing. */
@@ -86,6 +125,28 @@ export const clickBarForYear =
   async (dispatch, getState) => {
     const figures = yearBarFigures(getState().exportProgressDetail.yearData, month);
     dispatch(setExportProgressData({ selectedBar: bar, ...figures }));
+  };
+
+/**
+ * Selects `bar` (the selected bar when none is given) and computes its figures from the view's
+ * current data: after a refresh the panel must agree with the bars. Nothing while no bar is
+ * selected.
+ */
+export const reselectBar =
+  (bar?: number | 'all'): AppThunk =>
+  async (dispatch, getState) => {
+    const { checkMode, queryDate, selectedBar } = getState().exportProgressDetail;
+    const index = bar ?? selectedBar;
+    if (index === 'all') return;
+    if (checkMode === 'week') {
+      const day = weekDays(queryDate)[index];
+      if (day) await dispatch(clickBarForWeek(index, day.date, day.weekDay));
+    } else if (checkMode === 'month') {
+      const bucket = monthBuckets(queryDate)[index];
+      if (bucket) await dispatch(clickBarForMonth(index, bucket.firstDay, bucket.lastDay));
+    } else if (checkMode === 'year' && index >= 0 && index < 12) {
+      await dispatch(clickBarForYear(index, index + 1));
+    }
   };
 
 /** The screen is going away: answers still on their way are dropped. */

@@ -82,7 +82,8 @@ function monthOf(dataDate: string | undefined): number {
   return m ? Number(m[1]) : 0;
 }
 
-const countInMonth = (rows: TraceRow[] | undefined, code: string, month: number): number => {
+/** The count of a code in the first row of a calendar month (1–12), whatever its year. */
+export const countInMonth = (rows: TraceRow[] | undefined, code: string, month: number): number => {
   const row = (rows ?? []).find((r) => r.mainType === code && monthOf(r.dataDate) === month);
   return row ? row.infoData : 0;
 };

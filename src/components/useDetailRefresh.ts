@@ -1,0 +1,107 @@
+// A detail screen's load cycle: it loads when the screen opens, again every 60 seconds while the
+// screen exists (also behind another tab) and on pull-to-refresh, with the indicator shown until
+// that load ends. Everything ends with the screen: the timer stops and a load still on its way
+// may no longer write (`run.isOpen()`). Of overlapping loads (a tick during a pull) an answer
+// older than the one already shown is not written (`run.mayWrite()`). A tick that finds the
+// previous load still pending is skipped, so a slow back end never piles up requests.
+//
+//   const { refreshing, onRefresh } = useDetailRefresh(async (run) => {
+//     const data = await actions.getDistributeProgressData();
+//     if (run.mayWrite()) navigation.setParams({ data });
+//   });
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { warn } from '../app/logger';
+import { clockText } from '../app/stats/dates';
+
+export const DETAIL_REFRESH_MS = 60_000;
+
+export type DetailLoadCause = 'open' | 'timer' | 'pull';
+
+export interface DetailRun {
+  cause: DetailLoadCause;
+  /** The screen still exists. */
+  isOpen: () => boolean;
+  /**
+   * The screen still exists and no load started after this one has written yet; true means
+   * this load's answer is now the one shown.
+   */
+  mayWrite: () => boolean;
+}
+
+export function useDetailRefresh(load: (run: DetailRun) => Promise<void>) {
+  const loadRef = useRef(load);
+  const [refreshing, setRefreshing] = useState(false);
+  const open = useRef(false);
+  const pending = useRef(0);
+  const started = useRef(0);
+  const shown = useRef(0);
+
+  useEffect(() => {
+    loadRef.current = load;
+  }, [load]);
+
+  const run = useCallback(async (cause: DetailLoadCause) => {
+    const mine = ++started.current;
+    pending.current += 1;
+    const isOpen = () => open.current;
+    const mayWrite = () => {
+      if (!open.current || mine < shown.current) return false;
+      shown.current = mine;
+      return true;
+    };
+    try {
+      await loadRef.current({ cause, isOpen, mayWrite });
+    } catch (e) {
+      warn('detail load failed', e);
+    } finally {
+      pending.current -= 1;
+    }
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    void run('open');
+    const timer = setInterval(() => {
+      if (pending.current === 0) void run('timer');
+    }, DETAIL_REFRESH_MS);
+    return () => {
+      open.current = false;
+      clearInterval(timer);
+    };
+  }, [run]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void run('pull').finally(() => {
+      if (open.current) setRefreshing(false);
+    });
+  }, [run]);
+
+  return { refreshing, onRefresh };
+}
+
+interface ParamsNavigation {
+  setParams: (params: Record<string, unknown>) => void;
+}
+
+/**
+ * The cycle of a detail that keeps its answer in its own route parameters: each load stores the
+ * answer under `param` on success, logs a failure (the request pipeline has shown its dialog)
+ * and keeps what is shown, and in both cases writes the time of the attempt as `refreshTime`.
+ */
+export function useDetailParamsLoad<T>(
+  navigation: ParamsNavigation,
+  fetch: () => Promise<T>,
+  param: string,
+) {
+  return useDetailRefresh(async (run) => {
+    try {
+      const next = await fetch();
+      if (run.mayWrite()) navigation.setParams({ [param]: next });
+    } catch (e) {
+      warn(`${param} load failed`, e);
+    }
+    if (run.isOpen()) navigation.setParams({ refreshTime: clockText() });
+  });
+}

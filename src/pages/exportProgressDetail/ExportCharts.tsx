@@ -1,0 +1,248 @@
+// The three views of the export progress detail: the period bar with its arrows, and the bars of
+// a week (this week against the week before), a month (four seven-day buckets) or a year.
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useCorvelTranslation } from '../../app/i18n';
+import type { PeriodData } from '../../app/store';
+import { normalizeFontSize as n } from '../../app/theme/normalizeFontSize';
+import {
+  GroupedBarChart,
+  type GroupedBarChartProps,
+  type LabelFont,
+} from '../../components/charts/GroupedBarChart';
+import { WeekCallout, weekCalloutLayout } from '../../components/charts/weekCallout';
+import { formatWholeFigure } from '../../components/format';
+import { Chevron } from '../../components/icons';
+import { useHubStyle } from '../../components/stage/useHubStyle';
+import { monthCalloutLayout, PeriodCallout, yearCalloutLayout } from './periodCallout';
+import { monthView, weekView, yearView, type PeriodView } from './periods';
+import { monthSeries, weekSeries, yearSeries } from './views';
+
+const LABEL_GREY = 'rgb(126, 126, 126)';
+const HISTORY_GREY = 'rgb(176, 176, 176)';
+const MARK = '▲';
+
+export interface ViewProps {
+  data: PeriodData;
+  queryDate: string;
+  selectedBar: number | 'all';
+  onPressBar: (index: number) => void;
+  /** An arrow: the query date of the period to show. */
+  onMove: (queryDate: string) => void;
+}
+
+function PeriodBar({ view, onMove }: { view: PeriodView; onMove: (date: string) => void }) {
+  const arrow = (enabled: boolean, date: string, direction: 'left' | 'right') => (
+    <TouchableOpacity
+      disabled={!enabled}
+      onPress={() => onMove(date)}
+      style={[styles.arrow, { opacity: enabled ? 1 : 0.2 }]}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      hitSlop={8}
+      testID={direction === 'left' ? 'period-back' : 'period-forward'}
+    >
+      <Chevron direction={direction} size={n(16)} />
+    </TouchableOpacity>
+  );
+  return (
+    <View style={styles.periodBar}>
+      {arrow(view.canGoBack, view.previous, 'left')}
+      <Text style={[styles.period, { fontSize: n(14) }]} testID="period-text">
+        {view.title}
+      </Text>
+      {arrow(view.canGoForward, view.next, 'right')}
+    </View>
+  );
+}
+
+type ChartProps = Omit<
+  GroupedBarChartProps,
+  'width' | 'chartHeight' | 'topInset' | 'topPadding' | 'axisFont' | 'formatTick' | 'labelFont'
+>;
+
+const normalFont = (): LabelFont => ({ size: n(10), color: LABEL_GREY, fontWeight: '400' });
+const highlightedFont = (): LabelFont => ({ size: n(12), color: '#000000', fontWeight: '500' });
+
+/** The bar chart at the width it is given, with the sizes every view shares. */
+function Chart(props: ChartProps) {
+  const [width, setWidth] = useState(0);
+  return (
+    <View style={styles.chart} onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}>
+      {width > 0 ? (
+        <GroupedBarChart
+          width={width}
+          chartHeight={n(255)}
+          topInset={n(30)}
+          topPadding={n(25)}
+          axisFont={normalFont()}
+          formatTick={formatWholeFigure}
+          labelFont={{ highlighted: highlightedFont(), normal: normalFont() }}
+          {...props}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const markRow = (count: number, selected: number | 'all') => ({
+  labels: Array.from({ length: count }, (_, i) => (i === selected ? MARK : '')),
+  height: 15,
+});
+
+function Frame({
+  children,
+  view,
+  onMove,
+}: { children: ReactNode } & Pick<ViewProps, 'onMove'> & {
+    view: PeriodView;
+  }) {
+  return (
+    <View>
+      <PeriodBar view={view} onMove={onMove} />
+      {children}
+    </View>
+  );
+}
+
+export function WeekExportChart({ data, queryDate, selectedBar, onPressBar, onMove }: ViewProps) {
+  const { t } = useCorvelTranslation('exportProgressDetail');
+  const hub = useHubStyle();
+  const series = weekSeries(data, queryDate);
+  const selected = typeof selectedBar === 'number' ? selectedBar : undefined;
+  return (
+    <Frame view={weekView(queryDate)} onMove={onMove}>
+      <View style={styles.legend}>
+        <View style={[styles.dot, { backgroundColor: hub.primaryColor }]} />
+        <Text style={styles.legendText}>{t('todayExport')}</Text>
+        <View style={[styles.dot, { backgroundColor: HISTORY_GREY }]} />
+        <Text style={styles.legendText}>{t('historyWeekdayExport')}</Text>
+      </View>
+      <Chart
+        series={[
+          { values: series.previous, color: HISTORY_GREY },
+          { values: series.current, color: hub.primaryColor },
+        ]}
+        maxFactor={1.3}
+        tickCount={4}
+        paddingInner={0.5}
+        paddingOuter={0.3}
+        axisWidth={n(38)}
+        highlight={selectedBar}
+        barStroke={{ color: '#FFFFFF', width: 2 }}
+        labelRows={[
+          { labels: series.days.map((d) => d.date.replace('-', '/')), height: n(4) + n(14) },
+          { labels: series.days.map((d) => d.name), height: n(16) },
+          markRow(7, selectedBar),
+        ]}
+        onPressGroup={onPressBar}
+        groupAccessibilityLabel={(i) => series.days[i]?.date ?? ''}
+        renderOverlay={(geometry) => {
+          if (selected === undefined) return null;
+          const name = series.days[selected]?.name ?? '';
+          return (
+            <WeekCallout
+              layout={weekCalloutLayout(geometry, selected, n)}
+              lines={[
+                `${t('currentWeek')}${name}：${formatWholeFigure(series.current[selected])}`,
+                `${t('lastWeek')}${name}：${formatWholeFigure(series.previous[selected])}`,
+              ]}
+              fontSize={n(11)}
+            />
+          );
+        }}
+      />
+    </Frame>
+  );
+}
+
+export function MonthExportChart({ data, queryDate, selectedBar, onPressBar, onMove }: ViewProps) {
+  const hub = useHubStyle();
+  const { buckets, values } = monthSeries(data, queryDate);
+  const day = (text: string) => text.slice(5);
+  return (
+    <Frame view={monthView(queryDate)} onMove={onMove}>
+      <Chart
+        series={[{ values, color: hub.primaryColor }]}
+        maxFactor={1.3}
+        tickCount={6}
+        paddingInner={0.75}
+        paddingOuter={0.3}
+        axisWidth={n(40)}
+        highlight={selectedBar}
+        labelRows={[
+          { labels: buckets.map((b) => day(b.firstDay)), height: n(4) + n(14) },
+          { labels: buckets.map(() => '|'), height: n(14) },
+          { labels: buckets.map((b) => day(b.lastDay)), height: n(14) },
+          markRow(4, selectedBar),
+        ]}
+        onPressGroup={onPressBar}
+        groupAccessibilityLabel={(i) => buckets[i]?.firstDay ?? ''}
+        renderOverlay={(geometry) =>
+          typeof selectedBar === 'number' ? (
+            <PeriodCallout
+              layout={monthCalloutLayout(geometry, selectedBar, values[selectedBar] ?? 0, n)}
+              value={values[selectedBar] ?? 0}
+              fontSize={n(12)}
+            />
+          ) : null
+        }
+      />
+    </Frame>
+  );
+}
+
+export function YearExportChart({ data, queryDate, selectedBar, onPressBar, onMove }: ViewProps) {
+  const hub = useHubStyle();
+  const values = yearSeries(data);
+  return (
+    <Frame view={yearView(queryDate)} onMove={onMove}>
+      <Chart
+        series={[{ values, color: hub.primaryColor }]}
+        maxFactor={1.3}
+        tickCount={6}
+        paddingInner={0.5}
+        paddingOuter={0.3}
+        axisWidth={n(36)}
+        highlight={selectedBar}
+        labelRows={[
+          { labels: values.map((_, i) => String(i + 1)), height: n(4) + n(14) },
+          markRow(12, selectedBar),
+        ]}
+        onPressGroup={onPressBar}
+        groupAccessibilityLabel={(i) => String(i + 1)}
+        renderOverlay={(geometry) =>
+          typeof selectedBar === 'number' ? (
+            <PeriodCallout
+              layout={yearCalloutLayout(geometry, selectedBar, values[selectedBar] ?? 0, n)}
+              value={values[selectedBar] ?? 0}
+              fontSize={n(12)}
+            />
+          ) : null
+        }
+      />
+    </Frame>
+  );
+}
+
+const styles = StyleSheet.create({
+  periodBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  arrow: { padding: 4 },
+  period: { marginHorizontal: 8, fontWeight: '500', color: '#000000', textAlign: 'center' },
+  legend: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginTop: 12,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 12, marginRight: 4 },
+  legendText: { fontSize: n(11), color: LABEL_GREY },
+  chart: { paddingHorizontal: 16 },
+});

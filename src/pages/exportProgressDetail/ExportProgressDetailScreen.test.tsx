@@ -1,0 +1,174 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { backEnd, deferred, resetBackEnd } from '../../app/stats/testSupport';
+import { makeAppState, makeExportProgressDetailState, type RootState } from '../../app/store';
+import { DETAIL_REFRESH_MS } from '../../components/useDetailRefresh';
+import { ExportProgressDetailScreen } from './ExportProgressDetailScreen';
+
+jest.mock('../../app/services/fetch', () => ({
+  ...jest.requireActual('../../app/services/fetch'),
+  fetch: (url: string, options?: unknown) =>
+    jest.requireActual('../../app/stats/testSupport').fakeFetch(url, options),
+}));
+jest.mock('../../app/logger', () => ({ debugLog: jest.fn(), warn: jest.fn() }));
+// The sheet answers with the entry the test names.
+let mockSheetChoice: number | undefined;
+jest.mock('@expo/react-native-action-sheet', () => ({
+  ActionSheetProvider: ({ children }: { children: React.ReactNode }) => children,
+  useActionSheet: () => ({
+    showActionSheetWithOptions: (_: unknown, callback: (index?: number) => void) =>
+      callback(mockSheetChoice),
+  }),
+}));
+
+const week = (due: number, shipped: number, before: number) => [
+  {
+    intervalData: [
+      { mainType: 'O0', dataDate: '05-08', infoData: due },
+      { mainType: 'O7', dataDate: '05-08', infoData: shipped },
+    ],
+    intervalHistoryData: [{ mainType: 'O0', weekDay: 'wed', infoData: before }],
+  },
+];
+
+function open(detail: Partial<RootState['exportProgressDetail']> = {}) {
+  const base = makeAppState();
+  const navigation = { setParams: jest.fn(), goBack: jest.fn() };
+  const view = renderWithProviders(
+    <ExportProgressDetailScreen
+      navigation={navigation as unknown as NavigationProp<ParamListBase>}
+      route={{ key: 'x', name: 'exportProgressDetail' } as RouteProp<ParamListBase, string>}
+    />,
+    {
+      preloadedState: {
+        app: {
+          ...base,
+          isOperatorPermission: true,
+          targetData: { ...base.targetData, warehouse: 'WH1', eCommerce: 'all' },
+        },
+        exportProgressDetail: {
+          ...makeExportProgressDetailState(),
+          queryDate: '2024-05-08',
+          selectedBar: 2,
+          ...detail,
+        },
+      },
+    },
+  );
+  return { ...view, navigation };
+}
+
+const settle = () => act(async () => undefined);
+const figure = (id: string) => screen.getByTestId(id).props.children[0];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 4, 8, 10, 0) }); // a Wednesday
+  resetBackEnd();
+  mockSheetChoice = undefined;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ExportProgressDetailScreen', () => {
+  it('opens on the current week with today selected, and a refresh recomputes the selection', async () => {
+    backEnd.answer = () => week(100, 60, 80);
+    const { store, navigation } = open();
+    await settle();
+    expect(backEnd.calls).toEqual(['DSA002/dsbAppData/WH1/2024-05-12/so/orderTrace/week']);
+    expect(store.getState().exportProgressDetail).toMatchObject({
+      selectedBar: 2,
+      shouldExport: 100,
+      completeExport: 60,
+      historyExport: 80,
+    });
+    expect(navigation.setParams).toHaveBeenCalledWith({ refreshTime: '10:00' });
+    expect(screen.getByTestId('period-forward')).toBeDisabled();
+
+    // The next minute's answer has other figures: the panel follows the bars.
+    backEnd.answer = () => week(120, 120, 90);
+    await act(async () => jest.advanceTimersByTime(DETAIL_REFRESH_MS));
+    await settle();
+    expect(store.getState().exportProgressDetail).toMatchObject({
+      shouldExport: 120,
+      completeExport: 120,
+      historyExport: 90,
+    });
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(figure('panel-change')).toBe('+30');
+  });
+
+  it.each([
+    ['Cancel', 3],
+    ['the mode already shown', 0],
+    ['a dismissed sheet', undefined],
+  ])('sends nothing for %s', async (_, choice) => {
+    open();
+    await settle();
+    backEnd.calls = [];
+    mockSheetChoice = choice;
+    fireEvent.press(screen.getByTestId('mode-selector'));
+    await settle();
+    expect(backEnd.calls).toEqual([]);
+    expect(screen.getByText('週檢視')).toBeTruthy();
+  });
+
+  it('opens the month view on today with the newest bucket selected', async () => {
+    const { store } = open();
+    await settle();
+    backEnd.calls = [];
+    mockSheetChoice = 1;
+    fireEvent.press(screen.getByTestId('mode-selector'));
+    await settle();
+    expect(backEnd.calls).toEqual(['DSA002/dsbAppData/WH1/2024-05-08/so/orderTrace/month']);
+    expect(store.getState().exportProgressDetail).toMatchObject({
+      checkMode: 'month',
+      selectedBar: 3,
+    });
+    expect(screen.getByText('與上個月相比')).toBeTruthy();
+    expect(screen.getByTestId('period-text').props.children).toBe('2024/04/11 - 2024/05/08');
+  });
+
+  it.each([
+    ['month', '2024-03-01', '2024/03/02 - 2024/03/29'],
+    ['year', '2022-12-31', '2023'],
+  ])(
+    'moves the %s view forward only once the answer has arrived, and not at all on failure',
+    async (checkMode, queryDate, next) => {
+      const { store } = open({ checkMode, queryDate });
+      await settle();
+      const title = screen.getByTestId('period-text').props.children;
+      const before = store.getState().exportProgressDetail;
+
+      const failing = deferred();
+      backEnd.answer = () => failing.promise;
+      fireEvent.press(screen.getByTestId('period-forward'));
+      await settle();
+      expect(screen.getByTestId('period-text').props.children).toBe(title);
+      await act(async () => failing.reject(new Error('down')));
+      expect(store.getState().exportProgressDetail).toBe(before);
+
+      const answer = deferred();
+      backEnd.answer = () => answer.promise;
+      fireEvent.press(screen.getByTestId('period-forward'));
+      await settle();
+      expect(screen.getByTestId('period-text').props.children).toBe(title);
+      await act(async () => answer.resolve([{ intervalData: [] }]));
+      expect(store.getState().exportProgressDetail.selectedBar).toBe('all');
+      expect(screen.getByTestId('period-text').props.children).toBe(next);
+    },
+  );
+
+  it('stops asking once closed and drops an answer that arrives later', async () => {
+    const late = deferred();
+    backEnd.answer = () => late.promise;
+    const { store, unmount } = open();
+    await settle();
+    unmount();
+    await act(async () => late.resolve(week(5, 5, 5)));
+    await act(async () => jest.advanceTimersByTime(3 * DETAIL_REFRESH_MS));
+    expect(backEnd.calls).toHaveLength(1);
+    expect(store.getState().exportProgressDetail.weekData.intervalData).toEqual([]);
+  });
+});
