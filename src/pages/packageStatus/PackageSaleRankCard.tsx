@@ -44,7 +44,7 @@ export function PackageSaleRankCard({ navigation }: CardProps) {
         <Text style={[caption, styles.qty, styles.right]}>{t2('saleAmount')}</Text>
       </View>
       {topSellers(list).map((row, i) => (
-        <View style={styles.row} key={row.supPdQc}>
+        <View style={styles.row} key={`${i}-${row.supPdQc}`}>
           <View style={styles.rank}>
             <RankIcon
               width={badge}
