@@ -1,0 +1,112 @@
+// What the browser benchmarks share: a demo server over a copy of the seeded template database
+// (with test control, so its request log can be read), Debian's Chromium, and a page that starts
+// with a stored session as a returning user does.
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { readSettings } from '../demo/src/config';
+import type { RequestRecord } from '../demo/src/context';
+import { openDb } from '../demo/src/db';
+import type { FaultSwitches } from '../demo/src/faults';
+import { startDemoServer } from '../demo/src/server';
+import globalSetup, { ROOT, TEMPLATE_DB, WEB_ROOT } from '../e2e/global-setup';
+
+export interface BenchServer {
+  url: string;
+  token: (username: string) => Promise<string>;
+  requests: () => Promise<RequestRecord[]>;
+  clearRequests: () => Promise<void>;
+  close: () => Promise<void>;
+}
+
+/** A demo server on a free loopback port; `webRoot` serves another export than dist/. */
+export async function startBenchServer(
+  faults: FaultSwitches,
+  webRoot = process.env.BENCH_WEB_ROOT ? resolve(process.env.BENCH_WEB_ROOT) : WEB_ROOT,
+): Promise<BenchServer> {
+  globalSetup(); // builds the export when it is stale and seeds the template once a day
+  const dir = mkdtempSync(join(tmpdir(), 'tessara-bench-'));
+  const dbPath = join(dir, 'demo.db');
+  copyFileSync(TEMPLATE_DB, dbPath);
+  const db = openDb(dbPath);
+  const settings = {
+    ...readSettings({ DEMO_DB: dbPath, DEMO_WEB_ROOT: webRoot }, ROOT),
+    port: 0,
+    host: '127.0.0.1',
+    testControl: true,
+    faults,
+  };
+  const server = await startDemoServer({ settings, db, log: () => undefined });
+  const control = async (path: string, init?: RequestInit) => {
+    const res = await fetch(`${server.url}/__test/${path}`, {
+      ...init,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+    return res.json();
+  };
+  return {
+    url: server.url,
+    token: async (username) =>
+      (await control('token', { method: 'POST', body: JSON.stringify({ username }) })).token,
+    requests: () => control('requests'),
+    clearRequests: async () => {
+      await control('requests', { method: 'DELETE' });
+    },
+    close: async () => {
+      await server.close();
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function launchChromium(): Promise<Browser> {
+  const executablePath =
+    process.env.CHROMIUM_PATH?.trim() ||
+    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  return chromium.launch({ executablePath, headless: true });
+}
+
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
+}
+
+export const OPERATOR = {
+  username: 'operator@corvel.test',
+  companyId: 'CORVEL',
+  hubId: 'ORLA_HUB',
+};
+
+/** Lays a stored session into the page before the app loads (once per tab). */
+export async function storeSession(
+  page: Page,
+  server: BenchServer,
+  session: { username: string; companyId: string; hubId: string } = OPERATOR,
+): Promise<void> {
+  const values: Record<string, string> = {
+    'tessara.installed': '1',
+    jwtToken: await server.token(session.username),
+    storeUserInfo: JSON.stringify({ username: session.username }),
+    companyId: session.companyId,
+    hubId: session.hubId,
+    warehouse: '',
+    eCommerce: 'all',
+  };
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('tessara.bench.session')) return;
+    sessionStorage.setItem('tessara.bench.session', '1');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, values);
+}
+
+/** The header's refresh time once it is no longer "00:00": the first figures are in. */
+export const FIRST_FIGURES = /統計當前資訊至 (?!00:00)\d\d:\d\d/;
+
+export const isApi = (path: string) =>
+  /^\/(vesk|brolt|meradi)\//.test(path) || path.startsWith('/vesk/jwt/');
