@@ -145,7 +145,7 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
                 style={[styles.tab, isSelected ? styles.tabSelected : styles.tabIdle]}
                 onPress={() => pressTab(index)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
               >
                 <Text style={[styles.tabText, { color: isSelected ? '#FFFFFF' : IDLE_GREY }]}>
                   {item.name}

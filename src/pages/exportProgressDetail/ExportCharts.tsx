@@ -22,6 +22,7 @@ import { monthSeries, weekSeries, yearSeries } from './views';
 const LABEL_GREY = 'rgb(126, 126, 126)';
 const HISTORY_GREY = 'rgb(176, 176, 176)';
 const MARK = '▲';
+const CHART_PADDING = 16;
 
 export interface ViewProps {
   data: PeriodData;
@@ -69,7 +70,10 @@ const highlightedFont = (): LabelFont => ({ size: n(12), color: '#000000', fontW
 function Chart(props: ChartProps) {
   const [width, setWidth] = useState(0);
   return (
-    <View style={styles.chart} onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}>
+    <View
+      style={styles.chart}
+      onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width) - 2 * CHART_PADDING)}
+    >
       {width > 0 ? (
         <GroupedBarChart
           width={width}
@@ -244,5 +248,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 12, marginRight: 4 },
   legendText: { fontSize: n(11), color: LABEL_GREY },
-  chart: { paddingHorizontal: 16 },
+  chart: { paddingHorizontal: CHART_PADDING },
 });

@@ -79,7 +79,7 @@ export function OrderProgressDetailScreen({ navigation, route }: Props) {
         <View
           style={[styles.tab, { borderBottomColor: hub.primaryColor }]}
           accessibilityRole="tab"
-          accessibilityState={{ selected: true }}
+          aria-selected
         >
           <Text style={[styles.tabText, { fontSize: normalizeFontSize(15) }]}>
             {t('todayInfo')}
