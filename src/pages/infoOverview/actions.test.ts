@@ -15,7 +15,7 @@ import {
   resetBackEnd,
   settle,
 } from '../../app/stats/testSupport';
-import { refreshAllCard, refreshByDate, refreshStorageStatus } from './actions';
+import { abandonAnswers, refreshAllCard, refreshByDate, refreshStorageStatus } from './actions';
 
 jest.mock('../../app/services/fetch', () => ({
   ...jest.requireActual('../../app/services/fetch'),
@@ -160,6 +160,18 @@ describe('overview answers out of order', () => {
     expect(s.exportProgressData.app01IntervalSoOrderTrace).toEqual([
       { mainType: 'O0', infoData: 50 },
     ]);
+  });
+
+  it('drops the answers and the time of a screen that has gone', async () => {
+    const { store, setParams } = setUp();
+    const answer = deferred<unknown>();
+    backEnd.answer = () => answer.promise;
+    await store.dispatch(refreshAllCard());
+    await store.dispatch(abandonAnswers());
+    answer.resolve([{ totalToShip: 9 }]);
+    await settle();
+    expect(store.getState().infoOverview.orderShipData.totalToShip).toBe(0);
+    expect(setParams).not.toHaveBeenCalled();
   });
 
   it('writes nothing after sign-out', async () => {
