@@ -1,0 +1,95 @@
+// A bounded fault soak of the overview: latency with jitter and a share of 5xx answers, then
+// dropped connections, malformed JSON and `errors` envelopes on every statistics call, then a
+// recovery, then a 401. Each phase fires the minute refresh on the browser clock. The app must
+// never show the crash fallback or leave a dialog or spinner up for good, must keep its last
+// figures while every answer fails, recover once the faults stop, and end a 401 at the sign-in
+// stack with the session cleared. Loopback only; a few dozen requests, well under two minutes.
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Demo } from './fixtures';
+import { startSignedIn } from './support/session';
+
+const FIRST_FIGURES = /統計當前資訊至 (?!00:00)\d\d:\d\d/;
+const CRASH = 'Oops, 發生錯誤';
+
+/** The figures the overview shows ("1,234 單" and the like), in order. */
+const figures = (page: Page) =>
+  page.evaluate(() => document.body.innerText.match(/[\d,]+ (單|件)/g) ?? []);
+
+const statsCalls = async (demo: Demo) =>
+  (await demo.requests()).filter((r) => r.path.includes('/DSA002/dsbAppData')).length;
+
+/** One minute on the browser clock: the refresh tick; then its answers (or failures) land. */
+async function tick(page: Page, demo: Demo) {
+  const before = await statsCalls(demo);
+  await page.clock.runFor(60_000);
+  await expect.poll(() => statsCalls(demo), { timeout: 15_000 }).toBeGreaterThan(before);
+  await page.waitForTimeout(1500); // latency and jitter, and the dialog's own fade
+}
+
+/** Closes the error dialog when one is up; it must close on 確定. */
+async function dismissDialog(page: Page) {
+  const confirm = page.getByRole('button', { name: '確定', exact: true });
+  if (await confirm.count()) {
+    await confirm.first().click();
+    await expect(confirm).toHaveCount(0);
+  }
+}
+
+async function expectAlive(page: Page) {
+  await expect(page.getByText(CRASH)).toHaveCount(0);
+  await expect(page.getByText('資訊總覽').first()).toBeVisible();
+}
+
+test('the overview survives a fault soak and a 401 ends the session', async ({ page, demo }) => {
+  test.setTimeout(110_000);
+  await page.clock.install();
+  await startSignedIn(page, demo, {
+    username: 'operator@corvel.test',
+    companyId: 'CORVEL',
+    hubId: 'ORLA_HUB',
+  });
+  await expect(page.getByText(FIRST_FIGURES)).toBeVisible({ timeout: 20_000 });
+
+  // Slow, jittery answers with a share of 5xx, for three ticks.
+  await demo.faults({ latencyMs: 200, jitterMs: 400, errorRate: 0.3 });
+  for (let i = 0; i < 3; i += 1) {
+    await tick(page, demo);
+    await expectAlive(page);
+    await dismissDialog(page);
+  }
+
+  // Every statistics answer fails in one way after another: the figures stay as they were.
+  await demo.clearFaults();
+  await tick(page, demo);
+  await dismissDialog(page);
+  const kept = await figures(page);
+  expect(kept.length).toBeGreaterThan(0);
+  for (const fault of [
+    { drop: 'DSA002' },
+    { malformedJson: 'DSA002' },
+    { errorsEnvelope: 'DSA002' },
+  ]) {
+    await demo.clearFaults();
+    await demo.faults(fault);
+    await tick(page, demo);
+    await expectAlive(page);
+    expect(await figures(page)).toEqual(kept);
+    await dismissDialog(page);
+  }
+
+  // The faults stop: the next tick brings figures again, with no dialog or spinner left.
+  await demo.clearFaults();
+  await tick(page, demo);
+  await expectAlive(page);
+  await expect(page.getByRole('button', { name: '確定', exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('spinModal')).toHaveCount(0);
+  expect((await figures(page)).length).toBeGreaterThan(0);
+
+  // A 401 in mid-session: back at the sign-in cover, the stored session gone.
+  await demo.faults({ force401: true });
+  await page.clock.runFor(60_000);
+  await expect(page.getByRole('button', { name: '進入' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(CRASH)).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('jwtToken') ?? '')).toBe('');
+});
