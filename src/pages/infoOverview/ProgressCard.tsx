@@ -1,12 +1,19 @@
-// The head of the two progress cards: a ring gauge (capped at 100) and a row of three animated
-// figures divided by thin lines.
-import React from 'react';
+// The frame of the two progress cards: the date-range picker, a ring gauge (capped at 100) over
+// a row of three animated figures divided by thin lines, and the per-company table.
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { warn } from '../../app/logger';
+import { useActions } from '../../app/store';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { AnimatedNumber } from '../../components/AnimatedNumber';
+import { CardFrame } from '../../components/CardFrame';
+import { DateRangePicker } from '../../components/DateRangePicker';
+import { PackageIcon } from '../../components/icons';
 import { PercentGauge } from '../../components/PercentGauge';
 import { useHubStyle } from '../../components/stage/useHubStyle';
+import { refreshByDate } from './actions';
+import { CompanyTable, type CompanyRow } from './CompanyTable';
 
 export interface SummaryFigure {
   caption: string;
@@ -23,7 +30,7 @@ interface Props {
 
 export const GAUGE_DURATION_MS = 2500;
 
-export function ProgressSummary({ percent, figures, unit, testID }: Props) {
+function ProgressSummary({ percent, figures, unit, testID }: Props) {
   const hub = useHubStyle();
   const { width } = useWindowDimensions();
   return (
@@ -54,6 +61,43 @@ export function ProgressSummary({ percent, figures, unit, testID }: Props) {
         ))}
       </View>
     </View>
+  );
+}
+
+interface CardProps {
+  /** The prefix of the card's test ids: `${id}-card`, `-range`, `-figure-0`…, `-table`. */
+  id: string;
+  title: string;
+  onRefresh: () => Promise<unknown>;
+  percent: number;
+  unit: string;
+  figures: readonly SummaryFigure[];
+  heads: CompanyRow;
+  rows: readonly CompanyRow[];
+}
+
+const cardActions = { refreshByDate };
+
+export function ProgressCard({ id, title, onRefresh, heads, rows, ...summary }: CardProps) {
+  const actions = useActions(cardActions);
+  const onDateChange = useCallback(
+    (start: string, end: string) => {
+      actions.refreshByDate(start, end).catch((e: unknown) => warn('refresh by date failed', e));
+    },
+    [actions],
+  );
+  return (
+    <CardFrame
+      icon={<PackageIcon size={normalizeFontSize(28)} />}
+      title={title}
+      onRefresh={onRefresh}
+      stretch
+      testID={`${id}-card`}
+    >
+      <DateRangePicker onDateChange={onDateChange} testID={`${id}-range`} />
+      <ProgressSummary {...summary} testID={`${id}-figure`} />
+      <CompanyTable heads={heads} rows={rows} testID={`${id}-table`} />
+    </CardFrame>
   );
 }
 
