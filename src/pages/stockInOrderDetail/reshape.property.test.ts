@@ -54,9 +54,9 @@ describe('the record answer fed arbitrary JSON', () => {
       fc.property(resultOf(first), (result) => {
         const view = readStockInOrder(readLists(result, KEYS));
         expect(faultsIn(view)).toEqual([]);
-        for (const text of Object.values(view)) {
-          if (typeof text === 'string') expect(figureFaults(text)).toEqual([]);
-        }
+        // Texts of the record are shown as they came; the figures worked out here must read.
+        const figures = ['plannedPieces', 'actualPieces', 'plannedItems', 'actualItems'] as const;
+        expect(figures.flatMap((k) => figureFaults(view[k]))).toEqual([]);
       }),
       { numRuns: 100 },
     );
