@@ -161,70 +161,88 @@ export function WeekExportChart({ data, queryDate, selectedBar, onPressBar, onMo
   );
 }
 
-export function MonthExportChart({ data, queryDate, selectedBar, onPressBar, onMove }: ViewProps) {
+interface SingleSeriesProps {
+  values: number[];
+  selectedBar: number | 'all';
+  onPressBar: (index: number) => void;
+  paddingInner: number;
+  axisWidth: number;
+  labelRows: GroupedBarChartProps['labelRows'];
+  accessibilityLabel: (index: number) => string;
+  callout: typeof monthCalloutLayout;
+}
+
+/** The bars of the month and year views: one series in the hub's colour, the selected one called out. */
+function SingleSeriesChart(props: SingleSeriesProps) {
   const hub = useHubStyle();
+  const { values, selectedBar, callout } = props;
+  return (
+    <Chart
+      series={[{ values, color: hub.primaryColor }]}
+      maxFactor={1.3}
+      tickCount={6}
+      paddingInner={props.paddingInner}
+      paddingOuter={0.3}
+      axisWidth={props.axisWidth}
+      highlight={selectedBar}
+      labelRows={props.labelRows}
+      onPressGroup={props.onPressBar}
+      groupAccessibilityLabel={props.accessibilityLabel}
+      renderOverlay={(geometry) => {
+        if (typeof selectedBar !== 'number') return null;
+        const value = values[selectedBar] ?? 0;
+        return (
+          <PeriodCallout
+            layout={callout(geometry, selectedBar, value, n)}
+            value={value}
+            fontSize={n(12)}
+          />
+        );
+      }}
+    />
+  );
+}
+
+export function MonthExportChart({ data, queryDate, selectedBar, onPressBar, onMove }: ViewProps) {
   const { buckets, values } = monthSeries(data, queryDate);
   const day = (text: string) => text.slice(5);
   return (
     <Frame view={monthView(queryDate)} onMove={onMove}>
-      <Chart
-        series={[{ values, color: hub.primaryColor }]}
-        maxFactor={1.3}
-        tickCount={6}
+      <SingleSeriesChart
+        values={values}
+        selectedBar={selectedBar}
+        onPressBar={onPressBar}
         paddingInner={0.75}
-        paddingOuter={0.3}
         axisWidth={n(40)}
-        highlight={selectedBar}
         labelRows={[
           { labels: buckets.map((b) => day(b.firstDay)), height: n(4) + n(14) },
           { labels: buckets.map(() => '|'), height: n(14) },
           { labels: buckets.map((b) => day(b.lastDay)), height: n(14) },
           markRow(4, selectedBar),
         ]}
-        onPressGroup={onPressBar}
-        groupAccessibilityLabel={(i) => buckets[i]?.firstDay ?? ''}
-        renderOverlay={(geometry) =>
-          typeof selectedBar === 'number' ? (
-            <PeriodCallout
-              layout={monthCalloutLayout(geometry, selectedBar, values[selectedBar] ?? 0, n)}
-              value={values[selectedBar] ?? 0}
-              fontSize={n(12)}
-            />
-          ) : null
-        }
+        accessibilityLabel={(i) => buckets[i]?.firstDay ?? ''}
+        callout={monthCalloutLayout}
       />
     </Frame>
   );
 }
 
 export function YearExportChart({ data, queryDate, selectedBar, onPressBar, onMove }: ViewProps) {
-  const hub = useHubStyle();
   const values = yearSeries(data);
   return (
     <Frame view={yearView(queryDate)} onMove={onMove}>
-      <Chart
-        series={[{ values, color: hub.primaryColor }]}
-        maxFactor={1.3}
-        tickCount={6}
+      <SingleSeriesChart
+        values={values}
+        selectedBar={selectedBar}
+        onPressBar={onPressBar}
         paddingInner={0.5}
-        paddingOuter={0.3}
         axisWidth={n(36)}
-        highlight={selectedBar}
         labelRows={[
           { labels: values.map((_, i) => String(i + 1)), height: n(4) + n(14) },
           markRow(12, selectedBar),
         ]}
-        onPressGroup={onPressBar}
-        groupAccessibilityLabel={(i) => String(i + 1)}
-        renderOverlay={(geometry) =>
-          typeof selectedBar === 'number' ? (
-            <PeriodCallout
-              layout={yearCalloutLayout(geometry, selectedBar, values[selectedBar] ?? 0, n)}
-              value={values[selectedBar] ?? 0}
-              fontSize={n(12)}
-            />
-          ) : null
-        }
+        accessibilityLabel={(i) => String(i + 1)}
+        callout={yearCalloutLayout}
       />
     </Frame>
   );
