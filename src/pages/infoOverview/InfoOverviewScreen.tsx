@@ -32,13 +32,17 @@ export function InfoOverviewScreen() {
   const actions = useActions(screenActions);
 
   // The handle through which the refresh writes the time into this header; stored before the
-  // first focus refresh runs. Answers still on their way when the screen goes are dropped.
+  // first focus refresh runs.
   useEffect(() => {
     actions.setData({ navigation });
-    return () => {
-      void actions.abandonAnswers();
-    };
   }, [actions, navigation]);
+  // Answers still on their way when the screen goes (sign-out, another hub) are dropped.
+  useEffect(
+    () => () => {
+      void actions.abandonAnswers();
+    },
+    [actions],
+  );
   useDashboardRefresh('infoOverview', actions.refreshAllCard);
 
   return (
