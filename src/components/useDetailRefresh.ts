@@ -13,6 +13,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { warn } from '../app/logger';
 import { clockText } from '../app/stats/dates';
+import { useAppStore } from '../app/store';
 
 export const DETAIL_REFRESH_MS = 60_000;
 
@@ -89,16 +90,24 @@ interface ParamsNavigation {
  * The cycle of a detail that keeps its answer in its own route parameters: each load stores the
  * answer under `param` on success, logs a failure (the request pipeline has shown its dialog)
  * and keeps what is shown, and in both cases writes the time of the attempt as `refreshTime`.
+ * An answer for a warehouse or store that is no longer the chosen one (changed on another tab
+ * while the detail stayed open) is not shown; the next load asks for the new one.
  */
 export function useDetailParamsLoad<T>(
   navigation: ParamsNavigation,
   fetch: () => Promise<T>,
   param: string,
 ) {
+  const store = useAppStore();
   return useDetailRefresh(async (run) => {
+    const selection = () => {
+      const { warehouse, eCommerce } = store.getState().app.targetData;
+      return `${warehouse ?? ''}/${eCommerce}`;
+    };
     try {
+      const asked = selection();
       const next = await fetch();
-      if (run.mayWrite()) navigation.setParams({ [param]: next });
+      if (asked === selection() && run.mayWrite()) navigation.setParams({ [param]: next });
     } catch (e) {
       warn(`${param} load failed`, e);
     }

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { backEnd, deferred, resetBackEnd } from '../../app/stats/testSupport';
-import { makeAppState } from '../../app/store';
+import { makeAppState, setTargetData } from '../../app/store';
 import { DETAIL_REFRESH_MS } from '../../components/useDetailRefresh';
 import { DistributeProgressDetailScreen } from './DistributeProgressDetailScreen';
 
@@ -94,5 +94,16 @@ describe('DistributeProgressDetailScreen', () => {
     await act(async () => late.resolve(answer(channel('HOME', 1, 1))));
     await act(async () => jest.advanceTimersByTime(3 * DETAIL_REFRESH_MS));
     expect(backEnd.calls).toHaveLength(1);
+  });
+
+  it('does not show an answer for a store that was left meanwhile', async () => {
+    const slow = deferred();
+    backEnd.answer = () => slow.promise;
+    const { store } = open();
+    await settle();
+    store.dispatch(setTargetData({ eCommerce: 'all' }));
+    await act(async () => slow.resolve(answer(channel('HOME', 400, 40))));
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.getByText('統計當前資訊至 09:30')).toBeTruthy();
   });
 });
