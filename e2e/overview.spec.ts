@@ -237,6 +237,43 @@ test.describe('overview tab', () => {
     await expectProgressFigures(page, demo, jwt, [wh, 'all'], [today, today]);
   });
 
+  test('a slow answer for the range before does not overwrite the saved range', async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.install();
+    const { jwt, warehouses: list } = await openOverview(page, demo);
+    const wh = list[0]!.whId;
+    const now = new Date();
+    const today = dayText(now);
+    const other = dayText(addDays(now, now.getDate() >= 3 ? -2 : 2));
+    const [start, end] = other < today ? [other, today] : [today, other];
+    const todays = await first(demo, `getOrderShip/${wh}/all/${today}/${today}`, jwt);
+    const ranged = await first(demo, `getOrderShip/${wh}/all/${start}/${end}`, jwt);
+    expect(ranged.totalToShip).not.toBe(todays.totalToShip);
+
+    // The minute's refresh asks for today and is answered late …
+    const slowPath = `getOrderShip/${wh}/all/${today}/${today}`;
+    await demo.faults({ pathLatency: { [slowPath]: 3000 } });
+    await demo.clearRequests();
+    await page.clock.runFor(60_000);
+    // … while the user saves another range, which is answered at once.
+    await page.getByTestId('order-ship-range-trigger').click();
+    const sheet = page.getByTestId('order-ship-range-sheet');
+    await sheet.getByTestId(`calendar-day-${other}`).click();
+    await sheet.getByText('儲存', { exact: true }).click();
+    await expect
+      .poll(async () => (await statsPaths(demo)).some((p) => p.endsWith(slowPath)), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await page.clock.runFor(3000);
+    await expectFigure(
+      page.getByTestId('order-ship-figure-0'),
+      `${whole(ranged.totalToShip ?? 0)} 單`,
+    );
+  });
+
   test('the switch panel changes warehouse and store, the figures follow, "儲存成功" shows', async ({
     page,
     demo,
