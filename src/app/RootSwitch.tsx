@@ -2,6 +2,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
+import manifest from '../../app.json';
 import { ErrorModal } from './components/ErrorModal';
 import { MessageModal } from './components/MessageModal';
 import { NewVersionScreen } from './components/NewVersionScreen';
@@ -15,6 +16,9 @@ import { SelectHubScreen } from './selection/SelectHubScreen';
 import { TransitionModal } from './selection/TransitionModal';
 import { AuthScreen } from './session/AuthScreen';
 import { AuthStatus, useAppSelector } from './store';
+
+// On web the navigator would name the browser tab after each route ("preLogin"); it keeps the app's name.
+const documentTitle = { formatter: () => manifest.expo.name };
 
 function Overlays() {
   return (
@@ -50,7 +54,7 @@ export function RootSwitch() {
     case AuthStatus.AUTH_FAIL:
       return (
         <>
-          <NavigationContainer>
+          <NavigationContainer documentTitle={documentTitle}>
             <AuthStack />
           </NavigationContainer>
           <Overlays />
@@ -77,7 +81,7 @@ export function RootSwitch() {
       return (
         <>
           <ActionSheetProvider>
-            <NavigationContainer>
+            <NavigationContainer documentTitle={documentTitle}>
               {isOperator ? <OperatorAppStack /> : <EcommerceAppStack />}
             </NavigationContainer>
           </ActionSheetProvider>
