@@ -10,16 +10,17 @@ jest.mock('expo-updates', () => ({
 }));
 
 const mocked = Updates as jest.Mocked<typeof Updates>;
-const dev = (globalThis as { __DEV__: boolean }).__DEV__;
+const g = globalThis as unknown as { __DEV__: boolean };
+const dev = g.__DEV__;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (globalThis as { __DEV__: boolean }).__DEV__ = false;
+  g.__DEV__ = false;
   mocked.checkForUpdateAsync.mockResolvedValue({ isAvailable: true } as never);
   mocked.fetchUpdateAsync.mockResolvedValue({ isNew: true } as never);
 });
 afterAll(() => {
-  (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+  g.__DEV__ = dev;
 });
 
 describe('update client', () => {
@@ -43,11 +44,11 @@ describe('update client', () => {
   });
 
   it('asks nothing in development and swallows every rejection', async () => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = true;
+    g.__DEV__ = true;
     await updates.sync(() => true);
     expect(mocked.checkForUpdateAsync).not.toHaveBeenCalled();
 
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    g.__DEV__ = false;
     mocked.checkForUpdateAsync.mockRejectedValue(new Error('no update server'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(updates.sync(() => true)).resolves.toBeUndefined();
