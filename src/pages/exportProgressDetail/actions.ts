@@ -1,12 +1,9 @@
 // The export progress detail's data: the period of the current view and the figures of the
 // selected bar, all in the exportProgressDetail slice.
-import dayjs from 'dayjs';
-
 import { abandon, chosen, claim } from '../../app/stats/answerGate';
-import { today } from '../../app/stats/dates';
+import { changeCheckMode } from '../../app/stats/exportCheckMode';
 import { setExportProgressData, type AppThunk, type PeriodData } from '../../app/store';
 import {
-  defaultBar,
   isMode,
   monthBuckets,
   weekDays,
@@ -88,18 +85,7 @@ export const movePeriod =
   };
 
 /** Another view: back to today, with the view's default bar selected. Fetches nothing. */
-export const changeCheckMode =
-  (mode: string): AppThunk =>
-  async (dispatch) => {
-    const now = dayjs();
-    dispatch(
-      setExportProgressData({
-        checkMode: mode,
-        queryDate: today(),
-        selectedBar: defaultBar(mode, now),
-      }),
-    );
-  };
+export { changeCheckMode };
 
 export const clickBarForWeek =
   (bar: number, date: string, weekDay: string): AppThunk =>

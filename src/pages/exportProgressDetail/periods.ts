@@ -2,7 +2,7 @@
 // local calendar days "YYYY-MM-DD"; `queryDate` places the period shown.
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { DAY, parseDay, weekdayIndex, weekEnd, weekOf, weekStart } from '../../app/stats/dates';
+import { DAY, parseDay, weekEnd, weekOf, weekStart } from '../../app/stats/dates';
 import { countOf, sumOf } from '../../app/stats/traceRows';
 import type { PeriodData, TraceRow } from '../../app/store';
 
@@ -29,13 +29,7 @@ export function requestDate(mode: Mode, date: string): string {
   return `${day.year()}-12-31`;
 }
 
-/** The bar a view selects when it opens: today's weekday, the newest bucket, this month. */
-export function defaultBar(mode: string, now: Dayjs = dayjs()): number | 'all' {
-  if (mode === 'week') return weekdayIndex(now);
-  if (mode === 'month') return 3;
-  if (mode === 'year') return now.month();
-  return 'all';
-}
+export { defaultBar } from '../../app/stats/exportCheckMode';
 
 export interface Figures {
   shouldExport: number;

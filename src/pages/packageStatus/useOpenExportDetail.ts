@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { warn } from '../../app/logger';
 import { useActions } from '../../app/store';
-import { changeCheckMode } from '../exportProgressDetail/actions';
+import { changeCheckMode } from '../../app/stats/exportCheckMode';
 import type { CardNavigation } from './cardTypes';
 
 const detailActions = { changeCheckMode };
