@@ -98,6 +98,18 @@ test.describe('company and hub choice', () => {
     expect(await stored(page, 'hubId')).toBe('ORLA_HUB');
   });
 
+  test('each hub card draws its chevron over the gradient face', async ({ page, demo }) => {
+    await startSignedIn(page, demo, { username: OPERATOR, companyId: 'CORVEL', hubId: '' });
+    await expect(page.getByText('選擇檢視專倉')).toBeVisible();
+    for (const name of ['奧拉物流中心', '魯斯塔物流中心', '諾瓦物流中心']) {
+      const chevron = card(page, name).locator('svg');
+      const box = await chevron.boundingBox();
+      if (!box) throw new Error(`no chevron on ${name}`);
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await expect.poll(() => onTop(page, chevron, centre)).toBe(true);
+    }
+  });
+
   test("the hub screen's back arrow clears the stored company and shows the company list", async ({
     page,
     demo,

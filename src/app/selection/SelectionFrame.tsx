@@ -95,7 +95,10 @@ export function SelectionCard({
       <Text style={nameFace === 'display' ? s.displayName : s.plainName} numberOfLines={1}>
         {label}
       </Text>
-      <Chevron direction="right" size={normalizeFontSize(24)} color={WHITE} />
+      {/* In a view of its own: on web a bare drawing would lie under the gradient face. */}
+      <View>
+        <Chevron direction="right" size={normalizeFontSize(24)} color={WHITE} />
+      </View>
     </Pressable>
   );
 }
