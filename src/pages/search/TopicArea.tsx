@@ -225,8 +225,11 @@ const styles = StyleSheet.create({
     fontSize: normalizeFontSize(15),
     color: '#323232',
     paddingVertical: 8,
-    // The grey field is the focus mark; no browser outline on top of it.
+    // The grey field is the focus mark; no browser outline on top of it. Chromium draws its
+    // focus ring whatever the width while the outline style is "auto", so the style is set too.
+    outlineStyle: 'solid',
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   historyLine: {
     flexDirection: 'row',
