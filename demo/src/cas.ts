@@ -8,6 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Context } from './context';
 import { escapeHtml, HttpError, readForm, sendText } from './http';
 import { hashPassword, verifyPassword } from './passwords';
+import { signOnHeaders } from './securityHeaders';
 import { issueToken } from './tokens';
 
 export const HANDOVER_PATH = '/appTokenHandler';
@@ -284,7 +285,7 @@ function issueCode(
 }
 
 function html(res: ServerResponse, status: number, body: string): void {
-  sendText(res, status, 'text/html', body);
+  sendText(res, status, 'text/html', body, signOnHeaders(body));
 }
 
 /** GET /cas/login and everything under /cas/login/. Returns false when the path is not ours. */

@@ -9,6 +9,7 @@ import { type Db, openDb } from './db';
 import { ensureDatabase } from './ensureDatabase';
 import { delayFor, matches } from './faults';
 import { HttpError, sendJson, sendText, splitPath } from './http';
+import { closedHeaders, setHeaders, signOnHeaders } from './securityHeaders';
 import { serveStatic } from './staticFiles';
 import { handleTestControl } from './testControl';
 
@@ -86,6 +87,7 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
   const rawPath = q >= 0 ? rawUrl.slice(0, q) : rawUrl;
   const query = new URLSearchParams(q >= 0 ? rawUrl.slice(q + 1) : '');
   let route: ReturnType<typeof apiRoute> = null;
+  setHeaders(res, closedHeaders());
   try {
     const segments = splitPath(rawPath);
     route = apiRoute(segments);
@@ -96,6 +98,7 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
     }
     const faults = ctx.state.faults;
     const isCas = segments[0] === 'cas' || rawPath === HANDOVER_PATH;
+    if (isCas) setHeaders(res, signOnHeaders());
     if (matches(faults.drop, rawPath, route !== null)) {
       req.socket.destroy();
       return;
@@ -136,7 +139,8 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
     }
     if (await handleCas(ctx, req, res, segments, query)) return;
     if (rawPath === HANDOVER_PATH) {
-      sendText(res, 200, 'text/html', handoverPage());
+      const body = handoverPage();
+      sendText(res, 200, 'text/html', body, signOnHeaders(body));
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD')

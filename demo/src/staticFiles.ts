@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { sendText } from './http';
+import { appPageHeaders, setHeaders } from './securityHeaders';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -44,6 +45,8 @@ function sendFile(
   immutable: boolean,
 ): void {
   const size = statSync(file).size;
+  // The app's page gets its own policy; everything else keeps the closed one.
+  if (extname(file).toLowerCase() === '.html') setHeaders(res, appPageHeaders());
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': size,
