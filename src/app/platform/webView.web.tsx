@@ -4,7 +4,8 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { warn } from '../logger';
-import type { WebViewProps } from './webView.types';
+import { settings } from '../services/settings';
+import { originOf, type WebViewProps } from './webView.types';
 
 export type { WebViewHandle, WebViewNavState, WebViewProps } from './webView.types';
 
@@ -14,6 +15,15 @@ type FrameWindow = Window & { eval: (script: string) => unknown };
 // frame (their source is the frame's window) and stay on this origin.
 const BRIDGE =
   'window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),window.location.origin);}};true;';
+
+/**
+ * Only pages of the configured sign-on server are framed, and scripts (which carry what the user
+ * typed) run only while the frame shows one.
+ */
+function onSignOnServer(url: string): boolean {
+  const origin = originOf(url);
+  return origin !== '' && origin === originOf(settings.casServerUrl);
+}
 
 function responseStatus(win: Window): number {
   const entry = win.performance?.getEntriesByType?.('navigation')[0] as
@@ -26,7 +36,7 @@ export function SignOnWebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   // The frame's first address only; later ones are set on the element by `loadUrl`.
-  const [initialUrl] = useState(url);
+  const [initialUrl] = useState(() => (onSignOnServer(url) ? url : undefined));
 
   useEffect(() => {
     latest.current = props;
@@ -38,15 +48,29 @@ export function SignOnWebView(props: WebViewProps) {
       injectJavaScript(script: string) {
         const win = frame.current?.contentWindow as FrameWindow | null | undefined;
         if (!win) throw new Error('no sign-on frame');
+        if (!onSignOnServer(win.location.href)) throw new Error('no sign-on page in the frame');
         win.eval(script);
       },
       loadUrl(next: string) {
         if (!frame.current) throw new Error('no sign-on frame');
+        if (!onSignOnServer(next)) throw new Error('not an address of the sign-on server');
         frame.current.src = next;
       },
     }),
     [],
   );
+
+  // A refused first address ends as a load on no page, so the driver reports the failure; after
+  // the driver's own start, which runs once this view is in place.
+  useEffect(() => {
+    if (initialUrl !== undefined) return undefined;
+    warn('the sign-on frame was not opened: the address is not on the sign-on server');
+    const timer = setTimeout(() => {
+      latest.current.onLoadEnd();
+      latest.current.onNavigationStateChange({ url: 'about:blank', loading: false });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [initialUrl]);
 
   useEffect(() => {
     const onWindowMessage = (e: MessageEvent) => {
@@ -70,7 +94,7 @@ export function SignOnWebView(props: WebViewProps) {
     try {
       href = win.location.href;
       if (href === 'about:blank') return;
-      win.eval(BRIDGE);
+      if (onSignOnServer(href)) win.eval(BRIDGE);
       win.addEventListener('pagehide', () =>
         latest.current.onNavigationStateChange({ url: href, loading: true }),
       );
