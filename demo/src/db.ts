@@ -5,7 +5,7 @@ import { dirname } from 'node:path';
 export type Db = Database.Database;
 
 // Bumped whenever the tables change, so that an old database file is seeded again.
-export const SCHEMA_VERSION = '4';
+export const SCHEMA_VERSION = '5';
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -49,11 +49,35 @@ CREATE INDEX order_lines_item ON order_lines (sup_pd_qc);
 -- History before the detailed window, one row per day, warehouse, store and channel.
 CREATE TABLE daily_ship (day TEXT NOT NULL, wh_id TEXT NOT NULL, store_id TEXT NOT NULL,
   channel_id INTEGER NOT NULL, due INTEGER NOT NULL, shipped INTEGER NOT NULL);
-CREATE INDEX daily_ship_wh ON daily_ship (wh_id, day, store_id);
+CREATE INDEX daily_ship_wh ON daily_ship (wh_id, day, store_id, channel_id, due, shipped);
+-- The same history summed per month, for ranges that span whole months.
+CREATE TABLE monthly_ship (month TEXT NOT NULL, wh_id TEXT NOT NULL, store_id TEXT NOT NULL,
+  channel_id INTEGER NOT NULL, due INTEGER NOT NULL, shipped INTEGER NOT NULL);
+CREATE INDEX monthly_ship_wh ON monthly_ship (wh_id, month, store_id, channel_id, due, shipped);
+-- The detailed days summed up, built at seeding from the package rows. A day's sums stand in for
+-- its rows once the server clock has passed settled_at, the latest stage time of every package due
+-- or shipped that day: from then on each of them is created, shipped and past every stage.
+CREATE TABLE order_days (wh_id TEXT NOT NULL, day TEXT NOT NULL, settled_at INTEGER NOT NULL,
+  PRIMARY KEY (wh_id, day));
+-- Packages (not deleted) and their main orders per due day, store and channel; per ship day.
+CREATE TABLE order_due_days (wh_id TEXT NOT NULL, day TEXT NOT NULL, store_id TEXT NOT NULL,
+  channel_id INTEGER NOT NULL, packages INTEGER NOT NULL, orders INTEGER NOT NULL);
+CREATE INDEX order_due_days_wh ON order_due_days (wh_id, day, store_id, channel_id, packages, orders);
+CREATE TABLE order_ship_days (wh_id TEXT NOT NULL, day TEXT NOT NULL, store_id TEXT NOT NULL,
+  channel_id INTEGER NOT NULL, packages INTEGER NOT NULL, orders INTEGER NOT NULL);
+CREATE INDEX order_ship_days_wh ON order_ship_days (wh_id, day, store_id, channel_id, packages, orders);
+-- Packages and pieces per due day, store and hour of picking.
+CREATE TABLE order_pick_hours (wh_id TEXT NOT NULL, day TEXT NOT NULL, store_id TEXT NOT NULL,
+  pick_hour TEXT NOT NULL, packages INTEGER NOT NULL, pieces INTEGER NOT NULL);
+CREATE INDEX order_pick_hours_wh ON order_pick_hours (wh_id, day, store_id, pick_hour, packages, pieces);
+-- Pieces sold per due day, store and item.
+CREATE TABLE item_sale_days (wh_id TEXT NOT NULL, day TEXT NOT NULL, store_id TEXT NOT NULL,
+  sup_pd_qc TEXT NOT NULL, qty INTEGER NOT NULL);
+CREATE INDEX item_sale_days_wh ON item_sale_days (wh_id, day, store_id, sup_pd_qc, qty);
 -- Item sales before the detailed window, one row per month, warehouse and item.
 CREATE TABLE monthly_sales (month TEXT NOT NULL, wh_id TEXT NOT NULL, store_id TEXT NOT NULL,
   sup_pd_qc TEXT NOT NULL, qty INTEGER NOT NULL);
-CREATE INDEX monthly_sales_wh ON monthly_sales (wh_id, month, store_id);
+CREATE INDEX monthly_sales_wh ON monthly_sales (wh_id, month, store_id, sup_pd_qc, qty);
 CREATE TABLE stock_in (in_id TEXT PRIMARY KEY, wh_id TEXT NOT NULL, store_id TEXT NOT NULL,
   status TEXT NOT NULL, in_status TEXT NOT NULL, apply_date TEXT NOT NULL, in_time TEXT NOT NULL,
   in_date TEXT NOT NULL);
@@ -66,6 +90,27 @@ CREATE TABLE devices (unique_id TEXT PRIMARY KEY, mob_app_num TEXT NOT NULL, dev
 CREATE TABLE tokens (token_hash TEXT PRIMARY KEY, username TEXT NOT NULL, created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL, unique_id TEXT, ended_at INTEGER);
 CREATE INDEX tokens_device ON tokens (unique_id);
+`;
+
+/** Fills the summed tables from the history and package rows; run once they are all in. */
+export const SUMMARIES = `
+INSERT INTO monthly_ship SELECT substr(day, 1, 7), wh_id, store_id, channel_id, SUM(due), SUM(shipped)
+  FROM daily_ship GROUP BY substr(day, 1, 7), wh_id, store_id, channel_id;
+INSERT INTO order_days SELECT wh_id, day, MAX(t) FROM (
+  SELECT wh_id, due_day AS day,
+    MAX(created_at, pick_start_at, picked_at, packed_at, shipped_at, COALESCE(deleted_at, 0)) AS t FROM orders
+  UNION ALL
+  SELECT wh_id, ship_day, MAX(created_at, pick_start_at, picked_at, packed_at, shipped_at, COALESCE(deleted_at, 0))
+  FROM orders) GROUP BY wh_id, day;
+INSERT INTO order_due_days SELECT wh_id, due_day, store_id, channel_id, COUNT(*), COUNT(DISTINCT shipperno)
+  FROM orders WHERE deleted_at IS NULL GROUP BY wh_id, due_day, store_id, channel_id;
+INSERT INTO order_ship_days SELECT wh_id, ship_day, store_id, channel_id, COUNT(*), COUNT(DISTINCT shipperno)
+  FROM orders WHERE deleted_at IS NULL GROUP BY wh_id, ship_day, store_id, channel_id;
+INSERT INTO order_pick_hours SELECT wh_id, due_day, store_id, pick_hour, COUNT(*), SUM(pieces)
+  FROM orders WHERE deleted_at IS NULL GROUP BY wh_id, due_day, store_id, pick_hour;
+INSERT INTO item_sale_days SELECT o.wh_id, o.due_day, o.store_id, l.sup_pd_qc, SUM(l.qty)
+  FROM orders o JOIN order_lines l ON l.order_code = o.order_code WHERE o.deleted_at IS NULL
+  GROUP BY o.wh_id, o.due_day, o.store_id, l.sup_pd_qc;
 `;
 
 export function openDb(path: string): Db {

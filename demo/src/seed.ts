@@ -10,7 +10,7 @@ import {
   VARIANTS,
 } from './catalog';
 import { addDays, atTime, dayText, daysBetween, monthStart, weekdayIndex } from './clock';
-import { type Db, SCHEMA, SCHEMA_VERSION, writeMeta } from './db';
+import { type Db, SCHEMA, SCHEMA_VERSION, SUMMARIES, writeMeta } from './db';
 import { hashPassword } from './passwords';
 import { hashText, Rng } from './random';
 
@@ -386,6 +386,8 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedSummary {
         }
       }
     });
+
+    db.exec(SUMMARIES);
   });
   run();
   db.exec('ANALYZE');

@@ -8,16 +8,23 @@ import { requireDay, requireRange } from './account';
 import { addDays, dayText, monthStart, quarterStart, weekdayIndex, weekdayKey } from './clock';
 import type { Context } from './context';
 import { readMeta } from './db';
+import type { Statement } from 'better-sqlite3';
 import { HttpError } from './http';
 
 export const STAGES = ['O1', 'O2', 'O3', 'O5'] as const;
 type Counts = Record<'O0' | 'O1' | 'O2' | 'O3' | 'O5' | 'O7' | 'S1', number>;
-type Group = 'none' | 'store' | 'channel';
 
 const STAGE_SQL = `CASE WHEN shipped_at <= @now THEN 'S1' WHEN packed_at <= @now THEN 'O5'
   WHEN picked_at <= @now THEN 'O3' WHEN pick_start_at <= @now THEN 'O2' ELSE 'O1' END`;
 const STORE_SQL = '(@store IS NULL OR store_id = @store)';
-const GROUP_SQL: Record<Group, string> = { none: "''", store: 'store_id', channel: 'channel_id' };
+// What the rows are summed by; `day` names the table's day (or month) column.
+type Key = 'storeChannel' | 'store' | 'day' | 'month';
+const KEY_SQL: Record<Key, (day: string) => string> = {
+  storeChannel: () => "store_id || '/' || channel_id",
+  store: () => 'store_id',
+  day: (day) => day,
+  month: (day) => `substr(${day}, 1, 7)`,
+};
 
 function emptyCounts(): Counts {
   return { O0: 0, O1: 0, O2: 0, O3: 0, O5: 0, O7: 0, S1: 0 };
@@ -27,61 +34,211 @@ function nowSeconds(ctx: Context): number {
   return Math.floor(ctx.now().getTime() / 1000);
 }
 
+const statements = new WeakMap<Context['db'], Map<string, Statement>>();
+
+/** A prepared statement, prepared once per database. */
+function sql(ctx: Context, text: string): Statement {
+  let cache = statements.get(ctx.db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(ctx.db, cache);
+  }
+  let st = cache.get(text);
+  if (!st) {
+    st = ctx.db.prepare(text);
+    cache.set(text, st);
+  }
+  return st;
+}
+
 function params(ctx: Context, wh: string, store: string | null, start: string, end: string) {
   return { wh, store, start, end, now: nowSeconds(ctx) };
 }
 
-/** Stage counts over a range of days, per store, per channel or for the whole warehouse. */
+/**
+ * A range of days split where the summed tables end and the package rows take over: days before
+ * the first detailed day the clock has not yet settled come from the sums (settled*), the rest
+ * from the rows (live*). History ranges are split into their whole months (month*, from the
+ * monthly sums) and the days before and after them (head*, tail*).
+ */
+function span(
+  ctx: Context,
+  wh: string,
+  store: string | null,
+  start: string,
+  end: string,
+  byMonth: boolean,
+) {
+  const p = params(ctx, wh, store, start, end);
+  const cut = (
+    sql(
+      ctx,
+      "SELECT COALESCE(MIN(day), '9999-12-31') AS d FROM order_days WHERE wh_id = ? AND settled_at > ?",
+    ).get(wh, p.now) as { d: string }
+  ).d;
+  const months = { monthFrom: '9', monthTo: '0', headEnd: end, tailStart: '9' };
+  if (byMonth && start <= end) {
+    const first = start === monthStart(start) ? start : monthStart(addDays(monthStart(start), 31));
+    const after = addDays(end, 1);
+    const last = after === monthStart(after) ? end : addDays(monthStart(end), -1);
+    if (first <= last) {
+      months.monthFrom = first.slice(0, 7);
+      months.monthTo = last.slice(0, 7);
+      months.headEnd = addDays(first, -1);
+      months.tailStart = addDays(last, 1);
+    }
+  }
+  return {
+    ...p,
+    ...months,
+    settledEnd: end < cut ? end : addDays(cut, -1),
+    liveStart: start > cut ? start : cut,
+  };
+}
+type Span = ReturnType<typeof span>;
+
+/** A reader of a map's entry by a row's key, adding a fresh entry for a new key. */
+function entryOf<T>(map: Map<string, T>, fresh: () => T): (key: unknown) => T {
+  return (key) => {
+    const text = String(key);
+    let entry = map.get(text);
+    if (entry === undefined) {
+      entry = fresh();
+      map.set(text, entry);
+    }
+    return entry;
+  };
+}
+
+/** Due and shipped packages of the aggregated history, by a key. */
+function historySql(key: Key): string {
+  const k = KEY_SQL[key];
+  return `SELECT k, SUM(due) AS due, SUM(shipped) AS shipped FROM (
+      SELECT ${k('month')} AS k, due, shipped FROM monthly_ship
+      WHERE wh_id = @wh AND month BETWEEN @monthFrom AND @monthTo AND ${STORE_SQL}
+      UNION ALL
+      SELECT ${k('day')} AS k, due, shipped FROM daily_ship
+      WHERE wh_id = @wh AND day BETWEEN @start AND @headEnd AND ${STORE_SQL}
+      UNION ALL
+      SELECT ${k('day')} AS k, due, shipped FROM daily_ship
+      WHERE wh_id = @wh AND day BETWEEN @tailStart AND @end AND ${STORE_SQL}
+    ) GROUP BY k`;
+}
+
+function historyRows(ctx: Context, p: Span, key: Key) {
+  return sql(ctx, historySql(key)).all(p) as { k: unknown; due: number; shipped: number }[];
+}
+
+const LIVE_DUE = `wh_id = @wh AND due_day BETWEEN @liveStart AND @end AND created_at <= @now AND deleted_at IS NULL AND ${STORE_SQL}`;
+const LIVE_SHIPPED = `wh_id = @wh AND ship_day BETWEEN @liveStart AND @end AND shipped_at <= @now AND deleted_at IS NULL AND ${STORE_SQL}`;
+const SETTLED = `wh_id = @wh AND day BETWEEN @start AND @settledEnd AND ${STORE_SQL}`;
+
+/** Stage counts over a range, by a key. */
+function stageCountsBy(ctx: Context, p: Span, key: Key): Map<string, Counts> {
+  const k = KEY_SQL[key];
+  const out = new Map<string, Counts>();
+  const at = entryOf(out, () => emptyCounts());
+  const live = sql(
+    ctx,
+    `SELECT ${k('due_day')} AS k, ${STAGE_SQL} AS t, COUNT(*) AS n FROM orders WHERE ${LIVE_DUE} GROUP BY k, t`,
+  ).all(p) as { k: unknown; t: keyof Counts; n: number }[];
+  for (const r of live) {
+    const c = at(r.k);
+    c[r.t] += r.n;
+    c.O0 += r.n;
+  }
+  const settled = sql(
+    ctx,
+    `SELECT ${k('day')} AS k, SUM(packages) AS n FROM order_due_days WHERE ${SETTLED} GROUP BY k`,
+  ).all(p) as { k: unknown; n: number }[];
+  for (const r of settled) {
+    const c = at(r.k);
+    c.S1 += r.n;
+    c.O0 += r.n;
+  }
+  for (const r of shippedBy(ctx, p, key, 'packages')) at(r.k).O7 += r.n;
+  for (const r of historyRows(ctx, p, key)) {
+    const c = at(r.k);
+    c.O0 += r.due;
+    c.S1 += r.shipped;
+    c.O7 += r.shipped;
+  }
+  return out;
+}
+
+/** Packages (or main orders) shipped over a range, by a key; a key may come twice. */
+function shippedBy(ctx: Context, p: Span, key: Key, what: 'packages' | 'orders') {
+  const k = KEY_SQL[key];
+  const count = what === 'packages' ? 'COUNT(*)' : 'COUNT(DISTINCT shipperno)';
+  return [
+    ...(sql(
+      ctx,
+      `SELECT ${k('ship_day')} AS k, ${count} AS n FROM orders WHERE ${LIVE_SHIPPED} GROUP BY k`,
+    ).all(p) as { k: unknown; n: number }[]),
+    ...(sql(
+      ctx,
+      `SELECT ${k('day')} AS k, SUM(${what}) AS n FROM order_ship_days WHERE ${SETTLED} GROUP BY k`,
+    ).all(p) as { k: unknown; n: number }[]),
+  ];
+}
+
+function sumBy(byStoreChannel: Map<string, Counts>, part: (key: string) => string) {
+  const out = new Map<string, Counts>();
+  for (const [key, c] of byStoreChannel) {
+    const id = part(key);
+    const sum = out.get(id) ?? emptyCounts();
+    for (const t of Object.keys(sum) as (keyof Counts)[]) sum[t] += c[t];
+    out.set(id, sum);
+  }
+  return out;
+}
+
+/** Stage counts over a range of days for the whole warehouse, per store and per channel. */
 export function stageCounts(
   ctx: Context,
   wh: string,
   store: string | null,
   start: string,
   end: string,
-  group: Group,
-): Map<string, Counts> {
-  const key = GROUP_SQL[group];
-  const p = params(ctx, wh, store, start, end);
-  const out = new Map<string, Counts>();
-  const at = (k: unknown) => {
-    const id = String(k);
-    let c = out.get(id);
-    if (!c) {
-      c = emptyCounts();
-      out.set(id, c);
-    }
-    return c;
+): { total: Counts; byStore: Map<string, Counts>; byChannel: Map<string, Counts> } {
+  const all = stageCountsBy(ctx, span(ctx, wh, store, start, end, true), 'storeChannel');
+  const slash = (key: string) => key.indexOf('/');
+  return {
+    total: sumBy(all, () => '').get('') ?? emptyCounts(),
+    byStore: sumBy(all, (key) => key.slice(0, slash(key))),
+    byChannel: sumBy(all, (key) => key.slice(slash(key) + 1)),
   };
-  const due = ctx.db
-    .prepare(
-      `SELECT ${key} AS k, ${STAGE_SQL} AS t, COUNT(*) AS n FROM orders
-       WHERE wh_id = @wh AND due_day BETWEEN @start AND @end AND created_at <= @now AND deleted_at IS NULL AND ${STORE_SQL}
-       GROUP BY k, t`,
-    )
-    .all(p) as { k: unknown; t: keyof Counts; n: number }[];
-  for (const r of due) {
-    const c = at(r.k);
-    c[r.t] += r.n;
-    c.O0 += r.n;
+}
+
+/** Due (O0) and shipped (O7) packages per day (or month) of a range. */
+function dueShipped(
+  ctx: Context,
+  wh: string,
+  store: string | null,
+  start: string,
+  end: string,
+  key: 'day' | 'month',
+): Map<string, { O0: number; O7: number }> {
+  const p = span(ctx, wh, store, start, end, key === 'month');
+  const k = KEY_SQL[key];
+  const out = new Map<string, { O0: number; O7: number }>();
+  const at = entryOf(out, () => ({ O0: 0, O7: 0 }));
+  for (const r of [
+    ...(sql(
+      ctx,
+      `SELECT ${k('due_day')} AS k, COUNT(*) AS n FROM orders WHERE ${LIVE_DUE} GROUP BY k`,
+    ).all(p) as { k: unknown; n: number }[]),
+    ...(sql(
+      ctx,
+      `SELECT ${k('day')} AS k, SUM(packages) AS n FROM order_due_days WHERE ${SETTLED} GROUP BY k`,
+    ).all(p) as { k: unknown; n: number }[]),
+  ]) {
+    at(r.k).O0 += r.n;
   }
-  const shipped = ctx.db
-    .prepare(
-      `SELECT ${key} AS k, COUNT(*) AS n FROM orders
-       WHERE wh_id = @wh AND ship_day BETWEEN @start AND @end AND shipped_at <= @now AND deleted_at IS NULL AND ${STORE_SQL}
-       GROUP BY k`,
-    )
-    .all(p) as { k: unknown; n: number }[];
-  for (const r of shipped) at(r.k).O7 += r.n;
-  const history = ctx.db
-    .prepare(
-      `SELECT ${key} AS k, SUM(due) AS due, SUM(shipped) AS shipped FROM daily_ship
-       WHERE wh_id = @wh AND day BETWEEN @start AND @end AND ${STORE_SQL} GROUP BY k`,
-    )
-    .all(p) as { k: unknown; due: number; shipped: number }[];
-  for (const r of history) {
+  for (const r of shippedBy(ctx, p, key, 'packages')) at(r.k).O7 += r.n;
+  for (const r of historyRows(ctx, p, key)) {
     const c = at(r.k);
     c.O0 += r.due;
-    c.S1 += r.shipped;
     c.O7 += r.shipped;
   }
   return out;
@@ -95,44 +252,7 @@ export function dailyCounts(
   start: string,
   end: string,
 ): Map<string, { O0: number; O7: number }> {
-  const p = params(ctx, wh, store, start, end);
-  const out = new Map<string, { O0: number; O7: number }>();
-  const at = (day: string) => {
-    let c = out.get(day);
-    if (!c) {
-      c = { O0: 0, O7: 0 };
-      out.set(day, c);
-    }
-    return c;
-  };
-  const rows = ctx.db
-    .prepare(
-      `SELECT due_day AS day, COUNT(*) AS n FROM orders
-       WHERE wh_id = @wh AND due_day BETWEEN @start AND @end AND created_at <= @now AND deleted_at IS NULL AND ${STORE_SQL}
-       GROUP BY due_day`,
-    )
-    .all(p) as { day: string; n: number }[];
-  for (const r of rows) at(r.day).O0 += r.n;
-  const shipped = ctx.db
-    .prepare(
-      `SELECT ship_day AS day, COUNT(*) AS n FROM orders
-       WHERE wh_id = @wh AND ship_day BETWEEN @start AND @end AND shipped_at <= @now AND deleted_at IS NULL AND ${STORE_SQL}
-       GROUP BY ship_day`,
-    )
-    .all(p) as { day: string; n: number }[];
-  for (const r of shipped) at(r.day).O7 += r.n;
-  const history = ctx.db
-    .prepare(
-      `SELECT day, SUM(due) AS due, SUM(shipped) AS shipped FROM daily_ship
-       WHERE wh_id = @wh AND day BETWEEN @start AND @end AND ${STORE_SQL} GROUP BY day`,
-    )
-    .all(p) as { day: string; due: number; shipped: number }[];
-  for (const r of history) {
-    const c = at(r.day);
-    c.O0 += r.due;
-    c.O7 += r.shipped;
-  }
-  return out;
+  return dueShipped(ctx, wh, store, start, end, 'day');
 }
 
 function traceRows(c: Counts): { mainType: string; infoData: number }[] {
@@ -188,16 +308,24 @@ function hourlyPicks(
   store: string | null,
   start: string,
   end: string,
-  measure: 'COUNT(*)' | 'SUM(pieces)',
+  measure: 'packages' | 'pieces',
 ) {
-  const rows = ctx.db
-    .prepare(
-      `SELECT pick_hour AS h, ${measure} AS n FROM orders
-       WHERE wh_id = @wh AND due_day BETWEEN @start AND @end AND picked_at <= @now AND deleted_at IS NULL AND ${STORE_SQL}
+  const p = span(ctx, wh, store, start, end, false);
+  const rows = [
+    ...(sql(
+      ctx,
+      `SELECT pick_hour AS h, ${measure === 'packages' ? 'COUNT(*)' : 'SUM(pieces)'} AS n FROM orders
+       WHERE wh_id = @wh AND due_day BETWEEN @liveStart AND @end AND picked_at <= @now AND deleted_at IS NULL
+         AND ${STORE_SQL}
        GROUP BY pick_hour`,
-    )
-    .all(params(ctx, wh, store, start, end)) as { h: string; n: number }[];
-  const byHour = new Map(rows.map((r) => [r.h, r.n]));
+    ).all(p) as { h: string; n: number }[]),
+    ...(sql(
+      ctx,
+      `SELECT pick_hour AS h, SUM(${measure}) AS n FROM order_pick_hours WHERE ${SETTLED} GROUP BY pick_hour`,
+    ).all(p) as { h: string; n: number }[]),
+  ];
+  const byHour = new Map<string, number>();
+  for (const r of rows) byHour.set(r.h, (byHour.get(r.h) ?? 0) + r.n);
   return HOURS.map((h) => ({ mainType: 'O3', dataHour: h, infoData: byHour.get(h) ?? 0 }));
 }
 
@@ -210,13 +338,13 @@ export function orderTraceRange(
   store: string | null,
 ) {
   requireRange(start, end);
-  const total = stageCounts(ctx, wh, store, start, end, 'none').get('') ?? emptyCounts();
+  const counts = stageCounts(ctx, wh, store, start, end);
   return [
     {
-      App01Interval_so_orderTrace: traceRows(total),
-      App0102_so_orderTrace: companyRows(ctx, stageCounts(ctx, wh, store, start, end, 'store')),
-      App0103_so_orderTrace: channelRows(ctx, stageCounts(ctx, wh, store, start, end, 'channel')),
-      App01hour_so_orderTrace: hourlyPicks(ctx, wh, store, start, end, 'COUNT(*)'),
+      App01Interval_so_orderTrace: traceRows(counts.total),
+      App0102_so_orderTrace: companyRows(ctx, counts.byStore),
+      App0103_so_orderTrace: channelRows(ctx, counts.byChannel),
+      App01hour_so_orderTrace: hourlyPicks(ctx, wh, store, start, end, 'packages'),
     },
   ];
 }
@@ -224,11 +352,11 @@ export function orderTraceRange(
 /** E12/E13: stage counts of one day, whole warehouse and per channel. */
 export function orderTraceDay(ctx: Context, wh: string, date: string, store: string | null) {
   requireDay(date);
-  const total = stageCounts(ctx, wh, store, date, date, 'none').get('') ?? emptyCounts();
+  const counts = stageCounts(ctx, wh, store, date, date);
   return [
     {
-      App01_so_orderTrace: traceRows(total),
-      App0103_so_orderTrace: channelRows(ctx, stageCounts(ctx, wh, store, date, date, 'channel')),
+      App01_so_orderTrace: traceRows(counts.total),
+      App0103_so_orderTrace: channelRows(ctx, counts.byChannel),
     },
   ];
 }
@@ -246,47 +374,34 @@ export function orderShip(
   end: string,
 ) {
   requireRange(start, end);
-  const p = params(ctx, wh, store, start, end);
+  const p = span(ctx, wh, store, start, end, true);
   const per = new Map<string, { due: number; shipped: number; finish: number }>();
-  const at = (id: string) => {
-    let c = per.get(id);
-    if (!c) {
-      c = { due: 0, shipped: 0, finish: 0 };
-      per.set(id, c);
-    }
-    return c;
-  };
-  const due = `wh_id = @wh AND due_day BETWEEN @start AND @end AND created_at <= @now AND deleted_at IS NULL AND ${STORE_SQL}`;
-  for (const r of ctx.db
-    .prepare(
-      `SELECT store_id AS id, COUNT(DISTINCT shipperno) AS n FROM orders WHERE ${due} GROUP BY store_id`,
-    )
-    .all(p) as { id: string; n: number }[]) {
+  const at = entryOf(per, () => ({ due: 0, shipped: 0, finish: 0 }));
+  for (const r of sql(
+    ctx,
+    `SELECT store_id AS id, COUNT(DISTINCT shipperno) AS n FROM orders WHERE ${LIVE_DUE} GROUP BY store_id`,
+  ).all(p) as { id: string; n: number }[]) {
     at(r.id).due += r.n;
   }
-  for (const r of ctx.db
-    .prepare(
-      `SELECT store_id AS id, COUNT(DISTINCT shipperno) AS n FROM orders
-       WHERE wh_id = @wh AND ship_day BETWEEN @start AND @end AND shipped_at <= @now AND deleted_at IS NULL AND ${STORE_SQL}
-       GROUP BY store_id`,
-    )
-    .all(p) as { id: string; n: number }[]) {
-    at(r.id).shipped += r.n;
-  }
-  for (const r of ctx.db
-    .prepare(
-      `SELECT id, COUNT(*) AS n FROM (SELECT store_id AS id, shipperno FROM orders WHERE ${due}
-       GROUP BY store_id, shipperno HAVING MAX(shipped_at) <= @now) GROUP BY id`,
-    )
-    .all(p) as { id: string; n: number }[]) {
+  for (const r of sql(
+    ctx,
+    `SELECT id, COUNT(*) AS n FROM (SELECT store_id AS id, shipperno FROM orders WHERE ${LIVE_DUE}
+     GROUP BY store_id, shipperno HAVING MAX(shipped_at) <= @now) GROUP BY id`,
+  ).all(p) as { id: string; n: number }[]) {
     at(r.id).finish += r.n;
   }
-  for (const r of ctx.db
-    .prepare(
-      `SELECT store_id AS id, SUM(due) AS due, SUM(shipped) AS shipped FROM daily_ship WHERE wh_id = @wh AND day BETWEEN @start AND @end AND ${STORE_SQL} GROUP BY store_id`,
-    )
-    .all(p) as { id: string; due: number; shipped: number }[]) {
+  // A settled day's main orders are all shipped: each counts as due and as finished.
+  for (const r of sql(
+    ctx,
+    `SELECT store_id AS id, SUM(orders) AS n FROM order_due_days WHERE ${SETTLED} GROUP BY store_id`,
+  ).all(p) as { id: string; n: number }[]) {
     const c = at(r.id);
+    c.due += r.n;
+    c.finish += r.n;
+  }
+  for (const r of shippedBy(ctx, p, 'store', 'orders')) at(r.k).shipped += r.n;
+  for (const r of historyRows(ctx, p, 'store')) {
+    const c = at(r.k);
     c.due += r.due;
     c.shipped += r.shipped;
     c.finish += r.shipped;
@@ -397,22 +512,15 @@ export function orderTracePeriod(
   }
   const year = Number(date.slice(0, 4));
   const months = (y: number) => {
-    const counts = dailyCounts(ctx, wh, store, `${y}-01-01`, `${y}-12-31`);
-    const sums = Array.from({ length: 12 }, () => ({ O0: 0, O7: 0 }));
-    for (const [day, c] of counts) {
-      const m = sums[Number(day.slice(5, 7)) - 1];
-      if (m) {
-        m.O0 += c.O0;
-        m.O7 += c.O7;
-      }
-    }
-    return sums.flatMap((c, i) => {
+    const counts = dueShipped(ctx, wh, store, `${y}-01-01`, `${y}-12-31`, 'month');
+    return Array.from({ length: 12 }, (_, i) => {
       const dataDate = `${y}-${String(i + 1).padStart(2, '0')}-01`;
+      const c = counts.get(dataDate.slice(0, 7)) ?? { O0: 0, O7: 0 };
       return [
         { mainType: 'O0', dataDate, infoData: c.O0 },
         { mainType: 'O7', dataDate, infoData: c.O7 },
       ];
-    });
+    }).flat();
   };
   return [{ intervalData: months(year), intervalHistoryData: months(year - 1) }];
 }
@@ -450,15 +558,25 @@ export function soPack(ctx: Context, wh: string, date: string, store: string | n
       .all(p) as { k: string | number; n: number }[];
   const names = storeNames(ctx);
   const channels = new Map(channelList(ctx).map((c) => [c.id, c.name]));
-  const history = ctx.db
-    .prepare(
+  // The 28 days before: settled days from the sums, the rest from the rows (no day in both).
+  const before = span(ctx, wh, store, addDays(date, -28), addDays(date, -1), false);
+  const history = { pieces: 0, hours: 0 };
+  for (const r of [
+    sql(
+      ctx,
       `SELECT COALESCE(SUM(pieces), 0) AS pieces, COUNT(DISTINCT due_day || pick_hour) AS hours FROM orders
-       WHERE wh_id = @wh AND due_day BETWEEN @from AND @to AND picked_at <= @now AND deleted_at IS NULL AND ${STORE_SQL}`,
-    )
-    .get({ ...p, from: addDays(date, -28), to: addDays(date, -1) }) as {
-    pieces: number;
-    hours: number;
-  };
+       WHERE wh_id = @wh AND due_day BETWEEN @liveStart AND @end AND picked_at <= @now AND deleted_at IS NULL
+         AND ${STORE_SQL}`,
+    ).get(before),
+    sql(
+      ctx,
+      `SELECT COALESCE(SUM(pieces), 0) AS pieces, COUNT(DISTINCT day || pick_hour) AS hours
+       FROM order_pick_hours WHERE ${SETTLED}`,
+    ).get(before),
+  ] as { pieces: number; hours: number }[]) {
+    history.pieces += r.pieces;
+    history.hours += r.hours;
+  }
   const rate = sums.hours > 0 ? Math.round(sums.picked / sums.hours) : 0;
   const historyRate = history.hours > 0 ? Math.round(history.pieces / history.hours) : 0;
   const today = dayText(ctx.now());
@@ -483,7 +601,7 @@ export function soPack(ctx: Context, wh: string, date: string, store: string | n
         col3: channels.get(Number(r.k)) ?? String(r.k),
         infoData: r.n,
       })),
-      App01hour_so_pack: hourlyPicks(ctx, wh, store, date, date, 'SUM(pieces)'),
+      App01hour_so_pack: hourlyPicks(ctx, wh, store, date, date, 'pieces'),
       App01hourRate_so_pack: [{ mainType: 'P1', infoData: rate }],
       App01hourHistoryRate_so_pack: [{ mainType: 'P1', infoData: historyRate }],
       ...packTime(ctx, wh, hours),
@@ -539,18 +657,19 @@ export function saleRank(ctx: Context, wh: string, period: string, store: string
           : null;
   if (!start) throw new HttpError(404, '查無此期間');
   const detailStart = readMeta(ctx.db, 'detail_start') ?? start;
-  const rows = ctx.db
-    .prepare(
-      `SELECT x.sup_pd_qc AS supPdQc, i.pd_name AS pdName, SUM(x.q) AS qty FROM (
+  const rows = sql(
+    ctx,
+    `SELECT x.sup_pd_qc AS supPdQc, i.pd_name AS pdName, SUM(x.q) AS qty FROM (
          SELECT l.sup_pd_qc, l.qty AS q FROM orders o JOIN order_lines l ON l.order_code = o.order_code
-         WHERE o.wh_id = @wh AND o.due_day BETWEEN @start AND @end AND o.created_at <= @now AND o.deleted_at IS NULL
+         WHERE o.wh_id = @wh AND o.due_day BETWEEN @liveStart AND @end AND o.created_at <= @now AND o.deleted_at IS NULL
            AND (@store IS NULL OR o.store_id = @store)
+         UNION ALL
+         SELECT sup_pd_qc, qty FROM item_sale_days WHERE ${SETTLED}
          UNION ALL
          SELECT sup_pd_qc, qty FROM monthly_sales WHERE wh_id = @wh AND month >= substr(@start, 1, 7)
            AND month < substr(@detailStart, 1, 7) AND ${STORE_SQL}
        ) x JOIN items i ON i.sup_pd_qc = x.sup_pd_qc
        GROUP BY x.sup_pd_qc ORDER BY qty DESC, x.sup_pd_qc LIMIT 50`,
-    )
-    .all({ ...params(ctx, wh, store, start, today), detailStart });
+  ).all({ ...span(ctx, wh, store, start, today, false), detailStart });
   return [{ omsSaleRankData: rows }];
 }
