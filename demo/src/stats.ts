@@ -659,17 +659,20 @@ export function saleRank(ctx: Context, wh: string, period: string, store: string
   const detailStart = readMeta(ctx.db, 'detail_start') ?? start;
   const rows = sql(
     ctx,
-    `SELECT x.sup_pd_qc AS supPdQc, i.pd_name AS pdName, SUM(x.q) AS qty FROM (
-         SELECT l.sup_pd_qc, l.qty AS q FROM orders o JOIN order_lines l ON l.order_code = o.order_code
-         WHERE o.wh_id = @wh AND o.due_day BETWEEN @liveStart AND @end AND o.created_at <= @now AND o.deleted_at IS NULL
-           AND (@store IS NULL OR o.store_id = @store)
-         UNION ALL
-         SELECT sup_pd_qc, qty FROM item_sale_days WHERE ${SETTLED}
-         UNION ALL
-         SELECT sup_pd_qc, qty FROM monthly_sales WHERE wh_id = @wh AND month >= substr(@start, 1, 7)
-           AND month < substr(@detailStart, 1, 7) AND ${STORE_SQL}
+    `SELECT x.sup_pd_qc AS supPdQc, i.pd_name AS pdName, x.qty FROM (
+         SELECT sup_pd_qc, SUM(q) AS qty FROM (
+           SELECT l.sup_pd_qc, SUM(l.qty) AS q FROM orders o JOIN order_lines l ON l.order_code = o.order_code
+           WHERE o.wh_id = @wh AND o.due_day BETWEEN @liveStart AND @end AND o.created_at <= @now
+             AND o.deleted_at IS NULL AND (@store IS NULL OR o.store_id = @store)
+           GROUP BY l.sup_pd_qc
+           UNION ALL
+           SELECT sup_pd_qc, SUM(qty) FROM item_sale_days WHERE ${SETTLED} GROUP BY sup_pd_qc
+           UNION ALL
+           SELECT sup_pd_qc, SUM(qty) FROM monthly_sales WHERE wh_id = @wh AND month >= substr(@start, 1, 7)
+             AND month < substr(@detailStart, 1, 7) AND ${STORE_SQL} GROUP BY sup_pd_qc
+         ) GROUP BY sup_pd_qc
        ) x JOIN items i ON i.sup_pd_qc = x.sup_pd_qc
-       GROUP BY x.sup_pd_qc ORDER BY qty DESC, x.sup_pd_qc LIMIT 50`,
+       ORDER BY x.qty DESC, x.sup_pd_qc LIMIT 50`,
   ).all({ ...span(ctx, wh, store, start, today, false), detailStart });
   return [{ omsSaleRankData: rows }];
 }
