@@ -90,6 +90,14 @@ test.describe('sign-in', () => {
     await expect(button(page, '登入')).toBeDisabled();
   });
 
+  test('the clear button empties the field being edited', async ({ page }) => {
+    await page.goto('/');
+    await button(page, '進入').click();
+    await loginField.account(page).fill('operator@corvel.test');
+    await page.getByTestId('clear-field').click();
+    await expect(loginField.account(page)).toHaveValue('');
+  });
+
   test('a wrong code shows the page error on the code screen', async ({ page }) => {
     await typeWrongCode(page, '000000x');
     await expect(page.getByText('驗證碼 驗證碼錯誤，請重新輸入')).toBeVisible();

@@ -69,18 +69,39 @@ export function UnderlineInput({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
-      {focused && value !== '' ? (
-        // Pressed on the way down: on web the field loses its focus before a click ends.
-        <Pressable hitSlop={8} onPressIn={() => onChangeText('')} accessibilityRole="button">
-          <Svg width={18} height={18} viewBox="0 0 24 24">
-            <Path
-              d="M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20zm4.2 5.4 1.4 1.4L13.4 13l4.2 4.2-1.4 1.4-4.2-4.2-4.2 4.2-1.4-1.4 4.2-4.2-4.2-4.2 1.4-1.4 4.2 4.2z"
-              fill="rgba(255,255,255,0.6)"
-            />
-          </Svg>
-        </Pressable>
-      ) : null}
+      {focused && value !== '' ? <ClearButton onClear={() => onChangeText('')} /> : null}
     </View>
+  );
+}
+
+// react-native-web's own name for the press delay (0 is the phones' default already).
+const PRESS_AT_ONCE = { delayPressIn: 0 };
+
+/** The round cross that empties a field while it is edited (drawn by us on every platform). */
+export function ClearButton({
+  onClear,
+  color = 'rgba(255,255,255,0.6)',
+}: {
+  onClear: () => void;
+  color?: string;
+}) {
+  return (
+    // Pressed on the way down, without the web's 50 ms press delay: the field loses its focus
+    // (and this button with it) as soon as the pointer goes down.
+    <Pressable
+      {...PRESS_AT_ONCE}
+      hitSlop={8}
+      onPressIn={onClear}
+      accessibilityRole="button"
+      testID="clear-field"
+    >
+      <Svg width={18} height={18} viewBox="0 0 24 24">
+        <Path
+          d="M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20zm4.2 5.4 1.4 1.4L13.4 13l4.2 4.2-1.4 1.4-4.2-4.2-4.2 4.2-1.4-1.4 4.2-4.2-4.2-4.2 1.4-1.4 4.2 4.2z"
+          fill={color}
+        />
+      </Svg>
+    </Pressable>
   );
 }
 
