@@ -85,6 +85,14 @@ test.describe('profile tab', () => {
     expect(changes.map((r) => r.method)).toEqual(['PUT']);
   });
 
+  test('the clear button empties the password field being edited', async ({ page, demo }) => {
+    await openPasswordScreen(page, demo);
+    await newPwd(page).fill('Corvel2026a');
+    await page.getByTestId('clear-field').click();
+    await expect(newPwd(page)).toHaveValue('');
+    await expect(page.getByTestId('clear-field')).toHaveCount(0);
+  });
+
   test('an accepted change goes back, and the new password signs in', async ({ page, demo }) => {
     await openPasswordScreen(page, demo);
     await newPwd(page).fill('Corvel2026new');

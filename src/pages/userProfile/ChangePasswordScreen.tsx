@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ClearButton } from '../../app/auth/form';
 import { useCorvelTranslation } from '../../app/i18n';
 import { warn } from '../../app/logger';
 import { holdUpdateRestart } from '../../app/platform/updateGuard';
@@ -23,6 +24,7 @@ function PasswordRow({
   value: string;
   onChangeText: (text: string) => void;
 }) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={s.row}>
       <Text style={s.label}>{label}</Text>
@@ -38,8 +40,14 @@ function PasswordRow({
         autoComplete="new-password"
         autoCapitalize="none"
         autoCorrect={false}
-        clearButtonMode="while-editing"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
       />
+      {focused && value !== '' ? (
+        <View style={s.clear}>
+          <ClearButton onClear={() => onChangeText('')} color="rgb(195, 195, 195)" />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -132,5 +140,6 @@ const s = StyleSheet.create({
     paddingVertical: 12,
     minWidth: 0,
   },
+  clear: { marginLeft: 8 },
   save: { color: 'rgb(195, 195, 195)', fontSize: normalizeFontSize(16) },
 });

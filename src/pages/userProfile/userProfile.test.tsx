@@ -149,6 +149,18 @@ describe('ChangePasswordScreen', () => {
     expect(screen.getByPlaceholderText('輸入新密碼').props.value).toBe('abc');
   });
 
+  it('offers a clear button only while a filled field is edited', async () => {
+    await openPasswordScreen();
+    const field = screen.getByPlaceholderText('再次輸入新密碼');
+    fireEvent.changeText(field, 'typed');
+    expect(screen.queryByTestId('clear-field')).toBeNull();
+    fireEvent(field, 'focus');
+    fireEvent(screen.getByTestId('clear-field'), 'pressIn');
+    expect(field.props.value).toBe('');
+    expect(screen.queryByTestId('clear-field')).toBeNull();
+    expect(screen.getByPlaceholderText('輸入新密碼').props.value).toBe('');
+  });
+
   it('offers two hidden fields with new-password autofill', async () => {
     await openPasswordScreen();
     for (const placeholder of ['輸入新密碼', '再次輸入新密碼']) {
