@@ -249,8 +249,12 @@ test.describe('overview tab', () => {
     const other = dayText(addDays(now, now.getDate() >= 3 ? -2 : 2));
     const [start, end] = other < today ? [other, today] : [today, other];
     const todays = await first(demo, `getOrderShip/${wh}/all/${today}/${today}`, jwt);
-    const ranged = await first(demo, `getOrderShip/${wh}/all/${start}/${end}`, jwt);
-    expect(ranged.totalToShip).not.toBe(todays.totalToShip);
+    // Orders keep arriving on the demo's clock, so the range's figure is read on both sides of
+    // the app's own request and the figure shown must lie between the two.
+    const rangedDue = async () =>
+      Number((await first(demo, `getOrderShip/${wh}/all/${start}/${end}`, jwt)).totalToShip ?? 0);
+    const before = await rangedDue();
+    expect(before).not.toBe(Number(todays.totalToShip ?? 0));
 
     // The minute's refresh asks for today and is answered late …
     const slowPath = `getOrderShip/${wh}/all/${today}/${today}`;
@@ -268,10 +272,24 @@ test.describe('overview tab', () => {
       })
       .toBe(true);
     await page.clock.runFor(3000);
-    await expectFigure(
-      page.getByTestId('order-ship-figure-0'),
-      `${whole(ranged.totalToShip ?? 0)} 單`,
-    );
+    const figure = page.getByTestId('order-ship-figure-0');
+    // The figure has run to its value once it stops changing.
+    let shown = '';
+    await expect
+      .poll(
+        async () => {
+          const last = shown;
+          await page.clock.runFor(500);
+          shown = (await figure.textContent()) ?? '';
+          return shown !== '' && shown === last;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    const after = await rangedDue();
+    const value = Number(shown.replace(/[^\d]/g, ''));
+    expect(value).toBeGreaterThanOrEqual(before);
+    expect(value).toBeLessThanOrEqual(after);
   });
 
   test('the switch panel changes warehouse and store, the figures follow, "儲存成功" shows', async ({
