@@ -37,3 +37,37 @@ test('a stored operator session opens the operator tabs with the overview in fro
   await expect(page.getByRole('tab')).toHaveText(['資訊總覽', '貨態資訊', '查詢', '個人中心']);
   await expect(page.getByRole('tab', { selected: true })).toHaveText('資訊總覽');
 });
+
+test("the strip over the tab bar takes the hub's colour on the dashboards and follows the search list", async ({
+  page,
+  demo,
+}) => {
+  await startSignedIn(page, demo, {
+    username: 'operator@corvel.test',
+    companyId: 'CORVEL',
+    hubId: 'RUSTA_HUB',
+    warehouse: '',
+    eCommerce: 'all',
+  });
+  const backing = () =>
+    page.getByTestId('tab-strip').evaluate((e) => getComputedStyle(e).backgroundColor);
+  const rusta = 'rgb(95, 120, 70)';
+  const grey = 'rgb(227, 227, 227)';
+  await expect.poll(backing).toBe(rusta);
+  await page.getByRole('tab', { name: '貨態資訊' }).click();
+  await expect.poll(backing).toBe(rusta);
+  await page.getByRole('tab', { name: '個人中心' }).click();
+  await expect.poll(backing).toBe(grey);
+
+  await page.getByRole('tab', { name: '查詢', exact: true }).click();
+  await page.getByPlaceholder('請查詢訂單編號', { exact: true }).pressSequentially('SO');
+  await expect(page.getByText(/^訂單編號：/).first()).toBeVisible();
+  await expect.poll(backing).toBe('rgb(255, 255, 255)');
+  await page.mouse.move(195, 500);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1500);
+      return backing();
+    })
+    .toBe(grey);
+});
