@@ -2,9 +2,12 @@
 // left running after sign-out: pending timeouts, live intervals and listeners on window and
 // document (the app's own, counted through an init script that wraps the timer and listener
 // calls), and any request made in the two minutes after it.
-// Run: npx tsx bench/refresh.ts
+// Then an hour of minute refreshes on the first tab (the clock moved on 60 times): the JS heap
+// after it against the heap after the first refresh (both after a garbage collection).
+// Run: npx tsx bench/refresh.ts        (BENCH_HOUR_TICKS=0 skips the hour)
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { clockTicks } from './clockTicks';
 import {
   FIRST_FIGURES,
   isApi,
@@ -120,12 +123,52 @@ function diff(now: Live, start: Live): string {
 const apiCalls = async (server: BenchServer) =>
   (await server.requests()).filter((r) => isApi(r.path));
 
-async function oneMinute(page: Page, server: BenchServer): Promise<string[]> {
+type Ticks = ReturnType<typeof clockTicks>;
+
+async function oneMinute(page: Page, server: BenchServer, ticks: Ticks): Promise<string[]> {
   await page.waitForTimeout(1500); // the tab's focus refresh lands first
   await server.clearRequests();
-  await page.clock.runFor(60_000);
-  await page.waitForTimeout(1500);
+  await ticks.runFor(60_000);
   return (await apiCalls(server)).map((r) => r.path);
+}
+
+const HOUR_TICKS = Number(process.env.BENCH_HOUR_TICKS ?? 60);
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function anHour(
+  page: Page,
+  server: BenchServer,
+  ticks: Ticks,
+  tab: string,
+  start: Live,
+): Promise<void> {
+  await page.getByRole('tab', { name: tab }).click();
+  await oneMinute(page, server, ticks);
+  const first = await heapAfterGc(page);
+  const started = Date.now();
+  await server.clearRequests();
+  await ticks.runFor((HOUR_TICKS - 1) * 60_000);
+  const all = await apiCalls(server);
+  const calls = all.length;
+  const failed = all.filter((r) => r.status !== 200);
+  if (failed.length)
+    console.log(`  failed: ${failed.map((r) => `${r.status} ${r.path}`).join(', ')}`);
+  const dialog = page.getByTestId('errorModal');
+  if (await dialog.count()) console.log(`  dialog: ${await dialog.innerText()}`);
+  const last = await heapAfterGc(page);
+  const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+  console.log(
+    `  ${tab}, ${HOUR_TICKS} minute refreshes (${((Date.now() - started) / 1000).toFixed(0)} s, ${calls} requests): ` +
+      `heap ${mb(first)} after the first, ${mb(last)} after the last (${((last / first) * 100).toFixed(0)} %); ` +
+      `live beyond a fresh start: ${diff(await live(page), start)}`,
+  );
 }
 
 async function measure(
@@ -136,6 +179,10 @@ async function measure(
 ): Promise<void> {
   const start = await baseline(server, page.context());
   await page.clock.install();
+  const ticks = clockTicks(page);
+  page.on('requestfailed', (r) =>
+    console.log(`  request failed: ${r.url()} (${r.failure()?.errorText})`),
+  );
   await page.addInitScript({ content: INSTRUMENT });
   await storeSession(page, server, session);
   await page.goto(server.url);
@@ -143,21 +190,23 @@ async function measure(
   console.log(`\n${session.username}`);
   for (const tab of tabs) {
     await page.getByRole('tab', { name: tab }).click();
-    const calls = await oneMinute(page, server);
+    const calls = await oneMinute(page, server, ticks);
     const short = calls.map((p) => p.replace(/^.*\/DSA002\//, '').split('/')[0]);
     const kinds = [...new Set(short)].map((k) => `${short.filter((s) => s === k).length}× ${k}`);
     console.log(`  ${tab}: ${calls.length} requests in one refresh (${kinds.join(', ')})`);
-    const twice = calls.filter((p, i) => calls.indexOf(p) !== i);
-    if (twice.length) console.log(`    asked twice: ${[...new Set(twice)].join(', ')}`);
+    for (const path of new Set(calls)) {
+      const n = calls.filter((p) => p === path).length;
+      if (n > 1) console.log(`    asked ${n} times: ${path}`);
+    }
   }
+  if (HOUR_TICKS > 0) await anHour(page, server, ticks, tabs[0]!, start);
   const before = await live(page);
   await page.getByRole('tab', { name: '個人中心' }).click();
   await page.getByRole('button', { name: '登出', exact: true }).click();
   await page.getByRole('button', { name: '進入' }).waitFor({ timeout: 15_000 });
   await page.waitForTimeout(1000);
   await server.clearRequests();
-  await page.clock.runFor(120_000);
-  await page.waitForTimeout(1000);
+  await ticks.runFor(120_000);
   const after = await live(page);
   const late = await apiCalls(server);
   console.log(

@@ -6,6 +6,7 @@
 // stack with the session cleared. Loopback only; a few dozen requests, well under two minutes.
 import type { Page } from '@playwright/test';
 
+import { clockTicks } from '../bench/clockTicks';
 import { expect, test, type Demo } from './fixtures';
 import { startSignedIn } from './support/session';
 
@@ -19,12 +20,17 @@ const figures = (page: Page) =>
 const statsCalls = async (demo: Demo) =>
   (await demo.requests()).filter((r) => r.path.includes('/DSA002/dsbAppData')).length;
 
-/** One minute on the browser clock: the refresh tick; then its answers (or failures) land. */
-async function tick(page: Page, demo: Demo) {
+type Ticks = ReturnType<typeof clockTicks>;
+
+/**
+ * One minute on the browser clock: the refresh tick. The clock stands still while its requests
+ * are on the network, so that no jump of the clock ends them by the pipeline's time-out.
+ */
+async function tick(page: Page, demo: Demo, ticks: Ticks) {
   const before = await statsCalls(demo);
-  await page.clock.runFor(60_000);
+  await ticks.runFor(60_000);
   await expect.poll(() => statsCalls(demo), { timeout: 15_000 }).toBeGreaterThan(before);
-  await page.waitForTimeout(1500); // latency and jitter, and the dialog's own fade
+  await page.waitForTimeout(500); // the dialog's own fade
 }
 
 /** Closes the error dialog when one is up; it must close on 確定. */
@@ -42,8 +48,9 @@ async function expectAlive(page: Page) {
 }
 
 test('the overview survives a fault soak and a 401 ends the session', async ({ page, demo }) => {
-  test.setTimeout(110_000);
+  test.setTimeout(100_000);
   await page.clock.install();
+  const ticks = clockTicks(page);
   await startSignedIn(page, demo, {
     username: 'operator@corvel.test',
     companyId: 'CORVEL',
@@ -54,33 +61,36 @@ test('the overview survives a fault soak and a 401 ends the session', async ({ p
   // Slow, jittery answers with a share of 5xx, for three ticks.
   await demo.faults({ latencyMs: 200, jitterMs: 400, errorRate: 0.3 });
   for (let i = 0; i < 3; i += 1) {
-    await tick(page, demo);
+    await tick(page, demo, ticks);
     await expectAlive(page);
     await dismissDialog(page);
   }
 
   // Every statistics answer fails in one way after another: the figures stay as they were.
   await demo.clearFaults();
-  await tick(page, demo);
+  await tick(page, demo, ticks);
   await dismissDialog(page);
   const kept = await figures(page);
   expect(kept.length).toBeGreaterThan(0);
-  for (const fault of [
-    { drop: 'DSA002' },
-    { malformedJson: 'DSA002' },
-    { errorsEnvelope: 'DSA002' },
-  ]) {
+  // The pipeline's dialog tells of a lost connection and of a refusal; an answer that is no
+  // JSON fails quietly.
+  for (const [fault, message] of [
+    [{ drop: 'DSA002' }, '請檢查您的網路連線'],
+    [{ malformedJson: 'DSA002' }, null],
+    [{ errorsEnvelope: 'DSA002' }, '示範錯誤：伺服器拒絕了這個請求'],
+  ] as const) {
     await demo.clearFaults();
     await demo.faults(fault);
-    await tick(page, demo);
+    await tick(page, demo, ticks);
     await expectAlive(page);
     expect(await figures(page)).toEqual(kept);
+    if (message) await expect(page.getByText(message).first()).toBeVisible();
     await dismissDialog(page);
   }
 
   // The faults stop: the next tick brings figures again, with no dialog or spinner left.
   await demo.clearFaults();
-  await tick(page, demo);
+  await tick(page, demo, ticks);
   await expectAlive(page);
   await expect(page.getByRole('button', { name: '確定', exact: true })).toHaveCount(0);
   await expect(page.getByTestId('spinModal')).toHaveCount(0);
@@ -88,7 +98,7 @@ test('the overview survives a fault soak and a 401 ends the session', async ({ p
 
   // A 401 in mid-session: back at the sign-in cover, the stored session gone.
   await demo.faults({ force401: true });
-  await page.clock.runFor(60_000);
+  await ticks.runFor(60_000);
   await expect(page.getByRole('button', { name: '進入' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(CRASH)).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('jwtToken') ?? '')).toBe('');
