@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { requireCompany, requireWarehouse } from './access';
+import { requireCompany } from './access';
 import { passwordProblem } from './cas';
 import { parseDay } from './clock';
 import type { Context } from './context';
@@ -127,29 +127,6 @@ export function requireRange(start: string, end: string): void {
   requireDay(start, '起始日期');
   requireDay(end, '結束日期');
   if (start > end) throw new HttpError(400, '起始日期不可晚於結束日期');
-}
-
-export function storeList(
-  ctx: Context,
-  session: Session,
-  whId: string,
-  start: string,
-  end: string,
-) {
-  requireRange(start, end);
-  requireWarehouse(ctx, session.username, whId, null);
-  const rows = ctx.db
-    .prepare(
-      `SELECT c.com_sname AS col2, c.com_id AS col6,
-         (SELECT COUNT(*) FROM orders o WHERE o.wh_id = sw.wh_id AND o.store_id = sw.store_id
-            AND o.due_day BETWEEN ? AND ? AND o.created_at <= ? AND o.deleted_at IS NULL) +
-         (SELECT COALESCE(SUM(d.due), 0) FROM daily_ship d WHERE d.wh_id = sw.wh_id AND d.store_id = sw.store_id
-            AND d.day BETWEEN ? AND ?) AS col3
-       FROM store_warehouses sw JOIN companies c ON c.com_id = sw.store_id
-       WHERE sw.wh_id = ? ORDER BY col3 DESC, c.com_id`,
-    )
-    .all(start, end, Math.floor(ctx.now().getTime() / 1000), start, end, whId);
-  return [{ orderByWhid: rows }];
 }
 
 /** A refused change answers 200 with `errors`; the app shows the messages. */

@@ -8,7 +8,6 @@ import {
   operatorPermission,
   recordLogin,
   registerDevice,
-  storeList,
   userRecord,
   versionRecord,
 } from './account';
@@ -29,6 +28,7 @@ import {
   orderTraceRange,
   saleRank,
   soPack,
+  storeList,
   stockBin,
 } from './stats';
 import { findSession, type Session } from './tokens';

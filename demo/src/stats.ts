@@ -4,12 +4,14 @@
 //   O1, O2, O3, O5  of those, the ones not yet shipped, by the stage they are in now
 //   S1  of those, the ones shipped by now (so O1 + O2 + O3 + O5 + S1 = O0)
 //   O7  packages shipped on a day of the range by now, whatever day they were due
+import { requireWarehouse } from './access';
 import { requireDay, requireRange } from './account';
 import { addDays, dayText, monthStart, quarterStart, weekdayIndex, weekdayKey } from './clock';
 import type { Context } from './context';
 import { readMeta } from './db';
 import type { Statement } from 'better-sqlite3';
 import { HttpError } from './http';
+import type { Session } from './tokens';
 
 export const STAGES = ['O1', 'O2', 'O3', 'O5'] as const;
 type Counts = Record<'O0' | 'O1' | 'O2' | 'O3' | 'O5' | 'O7' | 'S1', number>;
@@ -210,16 +212,16 @@ export function stageCounts(
   };
 }
 
-/** Due (O0) and shipped (O7) packages per day (or month) of a range. */
+/** Due (O0) and shipped (O7) packages per day, month or store of a range. */
 function dueShipped(
   ctx: Context,
   wh: string,
   store: string | null,
   start: string,
   end: string,
-  key: 'day' | 'month',
+  key: 'day' | 'month' | 'store',
 ): Map<string, { O0: number; O7: number }> {
-  const p = span(ctx, wh, store, start, end, key === 'month');
+  const p = span(ctx, wh, store, start, end, key !== 'day');
   const k = KEY_SQL[key];
   const out = new Map<string, { O0: number; O7: number }>();
   const at = entryOf(out, () => ({ O0: 0, O7: 0 }));
@@ -675,4 +677,25 @@ export function saleRank(ctx: Context, wh: string, period: string, store: string
        ORDER BY x.qty DESC, x.sup_pd_qc LIMIT 50`,
   ).all({ ...span(ctx, wh, store, start, today, false), detailStart });
   return [{ omsSaleRankData: rows }];
+}
+
+/** The stores of a warehouse with their packages due over a range, the most first. */
+export function storeList(
+  ctx: Context,
+  session: Session,
+  whId: string,
+  start: string,
+  end: string,
+) {
+  requireRange(start, end);
+  requireWarehouse(ctx, session.username, whId, null);
+  const due = dueShipped(ctx, whId, null, start, end, 'store');
+  const stores = sql(
+    ctx,
+    `SELECT c.com_sname AS col2, c.com_id AS col6 FROM store_warehouses sw
+     JOIN companies c ON c.com_id = sw.store_id WHERE sw.wh_id = ?`,
+  ).all(whId) as { col2: string; col6: string }[];
+  const rows = stores.map((r) => ({ ...r, col3: due.get(r.col6)?.O0 ?? 0 }));
+  rows.sort((a, b) => b.col3 - a.col3 || (a.col6 < b.col6 ? -1 : a.col6 > b.col6 ? 1 : 0));
+  return [{ orderByWhid: rows }];
 }

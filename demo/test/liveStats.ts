@@ -1,10 +1,12 @@
 // The statistics as first written, counted straight from the package and history rows on every
 // call. Kept as the oracle that the pre-aggregated queries in src/stats.ts must agree with.
+import { requireWarehouse } from '../src/access';
 import { requireDay, requireRange } from '../src/account';
 import { addDays, dayText, monthStart, quarterStart, weekdayIndex, weekdayKey } from '../src/clock';
 import type { Context } from '../src/context';
 import { readMeta } from '../src/db';
 import { HttpError } from '../src/http';
+import type { Session } from '../src/tokens';
 
 export const STAGES = ['O1', 'O2', 'O3', 'O5'] as const;
 type Counts = Record<'O0' | 'O1' | 'O2' | 'O3' | 'O5' | 'O7' | 'S1', number>;
@@ -514,4 +516,27 @@ export function saleRank(ctx: Context, wh: string, period: string, store: string
     )
     .all({ ...params(ctx, wh, store, start, today), detailStart });
   return [{ omsSaleRankData: rows }];
+}
+
+export function storeList(
+  ctx: Context,
+  session: Session,
+  whId: string,
+  start: string,
+  end: string,
+) {
+  requireRange(start, end);
+  requireWarehouse(ctx, session.username, whId, null);
+  const rows = ctx.db
+    .prepare(
+      `SELECT c.com_sname AS col2, c.com_id AS col6,
+         (SELECT COUNT(*) FROM orders o WHERE o.wh_id = sw.wh_id AND o.store_id = sw.store_id
+            AND o.due_day BETWEEN ? AND ? AND o.created_at <= ? AND o.deleted_at IS NULL) +
+         (SELECT COALESCE(SUM(d.due), 0) FROM daily_ship d WHERE d.wh_id = sw.wh_id AND d.store_id = sw.store_id
+            AND d.day BETWEEN ? AND ?) AS col3
+       FROM store_warehouses sw JOIN companies c ON c.com_id = sw.store_id
+       WHERE sw.wh_id = ? ORDER BY col3 DESC, c.com_id`,
+    )
+    .all(start, end, Math.floor(ctx.now().getTime() / 1000), start, end, whId);
+  return [{ orderByWhid: rows }];
 }

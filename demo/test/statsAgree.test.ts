@@ -50,6 +50,14 @@ describe('the pre-aggregated statistics answer what the live rows answer', () =>
               c,
               live.orderShip(ctx, wh, store, start, end),
             ]);
+            if (store === null) {
+              const session = { username: 'operator@corvel.test', tokenHash: '' };
+              expect([wh, name, fast.storeList(ctx, session, wh, start, end)]).toEqual([
+                wh,
+                name,
+                live.storeList(ctx, session, wh, start, end),
+              ]);
+            }
           }
           for (const day of DAYS) {
             const c = [wh, store, day];
