@@ -1,12 +1,14 @@
 // Latency of the demo server's heaviest statistics calls on the seeded data, over loopback.
 // Run: npx tsx bench/demo-latency.ts   (prints median and p95 per call, and p95 against a budget)
-import { dayText } from '../demo/src/clock';
+import { HISTORY_START } from '../demo/src/catalog';
+import { addDays, dayText } from '../demo/src/clock';
 import { readSettings } from '../demo/src/config';
 import { openDb } from '../demo/src/db';
 import { startDemoServer } from '../demo/src/server';
 import { issueToken } from '../demo/src/tokens';
 
 const ROUNDS = 100;
+const B = '/brolt/api/v2/DSA002';
 const BUDGET_MS = 1000; // what a dashboard call may take before the screen feels stuck
 
 async function main(): Promise<void> {
@@ -15,13 +17,26 @@ async function main(): Promise<void> {
   const server = await startDemoServer({ settings, db, log: () => undefined });
   const token = issueToken(db, 'operator@corvel.test', Math.floor(Date.now() / 1000), 3600);
   const today = dayText(new Date());
+  const year = today.slice(0, 4);
+  const from93 = addDays(today, -92);
   const calls = {
-    'order trace over the whole history (E1)': `/brolt/api/v2/DSA002/dsbAppDataByDatetoDate/ORLA01/2019-06-03/${today}/so/orderTrace`,
-    'order shipment totals over the whole history (E3)': `/brolt/api/v2/DSA002/getOrderShip/ORLA01/all/2019-06-03/${today}`,
-    'year view (E10)': `/brolt/api/v2/DSA002/dsbAppData/ORLA01/${today.slice(0, 4)}-12-31/so/orderTrace/year`,
-    'sale ranking of the year': '/brolt/api/v2/DSA002/omsSaleRankData/ORLA01/year',
-    "today's order trace (E1, the dashboards' usual call)": `/brolt/api/v2/DSA002/dsbAppDataByDatetoDate/ORLA01/${today}/${today}/so/orderTrace`,
-    "today's pick figures (E6)": `/brolt/api/v2/DSA002/dsbAppData/ORLA01/${today}/so/pack`,
+    'order trace over the whole history (E1)': `${B}/dsbAppDataByDatetoDate/ORLA01/${HISTORY_START}/${today}/so/orderTrace`,
+    'order trace over the whole history, one store (E2)': `${B}/dsbAppDataByDatetoDate/ORLA01/${HISTORY_START}/${today}/so/orderTrace/byOwner/C1001`,
+    'order trace over 93 days (E1)': `${B}/dsbAppDataByDatetoDate/ORLA01/${from93}/${today}/so/orderTrace`,
+    'order shipment totals over the whole history (E3)': `${B}/getOrderShip/ORLA01/all/${HISTORY_START}/${today}`,
+    'order shipment totals over the whole history, one store (E3)': `${B}/getOrderShip/ORLA01/C1001/${HISTORY_START}/${today}`,
+    'year view (E10)': `${B}/dsbAppData/ORLA01/${year}-12-31/so/orderTrace/year`,
+    'year view, one store (E11)': `${B}/dsbAppData/ORLA01/${year}-12-31/so/orderTrace/year/byOwner/C1001`,
+    'month view (E5)': `${B}/dsbAppData/ORLA01/${today}/so/orderTrace/month`,
+    'week view (E4)': `${B}/dsbAppData/ORLA01/${today}/so/orderTrace/week`,
+    'sale ranking of the year': `${B}/omsSaleRankData/ORLA01/year`,
+    'sale ranking of the quarter, one store': `${B}/omsSaleRankData/ORLA01/season/byOwner/C1001`,
+    'store list over the whole history': `${B}/dsbAppData/ORLA01/${HISTORY_START}/${today}`,
+    "today's order trace (E1, the dashboards' usual call)": `${B}/dsbAppDataByDatetoDate/ORLA01/${today}/${today}/so/orderTrace`,
+    "today's stages (E12)": `${B}/dsbAppData/ORLA01/${today}/so/orderTrace`,
+    "today's pick figures (E6)": `${B}/dsbAppData/ORLA01/${today}/so/pack`,
+    "today's pick figures, one store (E7)": `${B}/dsbAppData/ORLA01/${today}/so/pack/byOwner/C1001`,
+    'storage positions': `${B}/dsbAppData/ORLA01/${today}/stock_bin/ALL`,
   };
   let worst = 0;
   try {
