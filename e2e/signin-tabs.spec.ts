@@ -71,3 +71,27 @@ test("the strip over the tab bar takes the hub's colour on the dashboards and fo
     })
     .toBe(grey);
 });
+
+test('a screen pushed over a tab hides the tab bar, and going back shows it again', async ({
+  page,
+  demo,
+}) => {
+  await startSignedIn(page, demo, {
+    username: 'shop@corvel.test',
+    companyId: 'C1001',
+    hubId: 'ORLA_HUB',
+  });
+  const tabs = page.getByRole('tab');
+  await page.getByRole('tab', { name: '個人中心' }).click();
+  await page.getByRole('button', { name: '變更密碼', exact: true }).click();
+  await expect(page.getByPlaceholder('輸入新密碼', { exact: true })).toBeVisible();
+  await expect(tabs).toHaveCount(0);
+  await expect(page.getByTestId('tab-strip')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回', exact: true }).click();
+  await expect(tabs).toHaveCount(4);
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('個人中心');
+
+  await page.getByRole('tab', { name: '貨態資訊' }).click();
+  await page.getByTestId('package-status-screen').getByText('查看更多').first().click();
+  await expect(tabs).toHaveCount(0);
+});
