@@ -179,11 +179,8 @@ const styles = StyleSheet.create({
   lineText: { flex: 1 },
   barcode: { fontSize: normalizeFontSize(15), fontWeight: '700', color: detailColours.dark },
   quantity: { fontSize: normalizeFontSize(15), color: detailColours.dark, marginLeft: 12 },
-  totalRow: {
-    justifyContent: 'space-between',
-    borderTopWidth: 1,
-    borderTopColor: '#D8D8D8',
-  },
+  // Rules stand only between line blocks: none under the last one, so none above the total.
+  totalRow: { justifyContent: 'space-between' },
   total: { fontSize: normalizeFontSize(14), fontWeight: '700', color: detailColours.dark },
   split: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingVertical: 14 },
   splitText: { fontSize: normalizeFontSize(13), color: detailColours.dark, lineHeight: 20 },
