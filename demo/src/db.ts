@@ -63,17 +63,29 @@ CREATE TABLE order_days (wh_id TEXT NOT NULL, day TEXT NOT NULL, settled_at INTE
 CREATE TABLE order_due_days (wh_id TEXT NOT NULL, day TEXT NOT NULL, store_id TEXT NOT NULL,
   channel_id INTEGER NOT NULL, packages INTEGER NOT NULL, orders INTEGER NOT NULL);
 CREATE INDEX order_due_days_wh ON order_due_days (wh_id, day, store_id, channel_id, packages, orders);
+CREATE TABLE order_due_months (wh_id TEXT NOT NULL, month TEXT NOT NULL, store_id TEXT NOT NULL,
+  channel_id INTEGER NOT NULL, packages INTEGER NOT NULL, orders INTEGER NOT NULL);
+CREATE INDEX order_due_months_wh ON order_due_months (wh_id, month, store_id, channel_id, packages, orders);
 CREATE TABLE order_ship_days (wh_id TEXT NOT NULL, day TEXT NOT NULL, store_id TEXT NOT NULL,
   channel_id INTEGER NOT NULL, packages INTEGER NOT NULL, orders INTEGER NOT NULL);
 CREATE INDEX order_ship_days_wh ON order_ship_days (wh_id, day, store_id, channel_id, packages, orders);
+CREATE TABLE order_ship_months (wh_id TEXT NOT NULL, month TEXT NOT NULL, store_id TEXT NOT NULL,
+  channel_id INTEGER NOT NULL, packages INTEGER NOT NULL, orders INTEGER NOT NULL);
+CREATE INDEX order_ship_months_wh ON order_ship_months (wh_id, month, store_id, channel_id, packages, orders);
 -- Packages and pieces per due day, store and hour of picking.
 CREATE TABLE order_pick_hours (wh_id TEXT NOT NULL, day TEXT NOT NULL, store_id TEXT NOT NULL,
   pick_hour TEXT NOT NULL, packages INTEGER NOT NULL, pieces INTEGER NOT NULL);
 CREATE INDEX order_pick_hours_wh ON order_pick_hours (wh_id, day, store_id, pick_hour, packages, pieces);
--- Pieces sold per due day, store and item.
+CREATE TABLE order_pick_hour_months (wh_id TEXT NOT NULL, month TEXT NOT NULL, store_id TEXT NOT NULL,
+  pick_hour TEXT NOT NULL, packages INTEGER NOT NULL, pieces INTEGER NOT NULL);
+CREATE INDEX order_pick_hour_months_wh ON order_pick_hour_months (wh_id, month, store_id, pick_hour, packages, pieces);
+-- Pieces sold per due day, store and item. Each *_months table sums its day table per month.
 CREATE TABLE item_sale_days (wh_id TEXT NOT NULL, day TEXT NOT NULL, store_id TEXT NOT NULL,
   sup_pd_qc TEXT NOT NULL, qty INTEGER NOT NULL);
 CREATE INDEX item_sale_days_wh ON item_sale_days (wh_id, day, store_id, sup_pd_qc, qty);
+CREATE TABLE item_sale_months (wh_id TEXT NOT NULL, month TEXT NOT NULL, store_id TEXT NOT NULL,
+  sup_pd_qc TEXT NOT NULL, qty INTEGER NOT NULL);
+CREATE INDEX item_sale_months_wh ON item_sale_months (wh_id, month, store_id, sup_pd_qc, qty);
 -- Item sales before the detailed window, one row per month, warehouse and item.
 CREATE TABLE monthly_sales (month TEXT NOT NULL, wh_id TEXT NOT NULL, store_id TEXT NOT NULL,
   sup_pd_qc TEXT NOT NULL, qty INTEGER NOT NULL);
@@ -111,6 +123,14 @@ INSERT INTO order_pick_hours SELECT wh_id, due_day, store_id, pick_hour, COUNT(*
 INSERT INTO item_sale_days SELECT o.wh_id, o.due_day, o.store_id, l.sup_pd_qc, SUM(l.qty)
   FROM orders o JOIN order_lines l ON l.order_code = o.order_code WHERE o.deleted_at IS NULL
   GROUP BY o.wh_id, o.due_day, o.store_id, l.sup_pd_qc;
+INSERT INTO order_due_months SELECT wh_id, substr(day, 1, 7), store_id, channel_id, SUM(packages), SUM(orders)
+  FROM order_due_days GROUP BY wh_id, substr(day, 1, 7), store_id, channel_id;
+INSERT INTO order_ship_months SELECT wh_id, substr(day, 1, 7), store_id, channel_id, SUM(packages), SUM(orders)
+  FROM order_ship_days GROUP BY wh_id, substr(day, 1, 7), store_id, channel_id;
+INSERT INTO order_pick_hour_months SELECT wh_id, substr(day, 1, 7), store_id, pick_hour, SUM(packages), SUM(pieces)
+  FROM order_pick_hours GROUP BY wh_id, substr(day, 1, 7), store_id, pick_hour;
+INSERT INTO item_sale_months SELECT wh_id, substr(day, 1, 7), store_id, sup_pd_qc, SUM(qty)
+  FROM item_sale_days GROUP BY wh_id, substr(day, 1, 7), store_id, sup_pd_qc;
 `;
 
 export function openDb(path: string): Db {

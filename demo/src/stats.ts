@@ -59,9 +59,9 @@ function params(ctx: Context, wh: string, store: string | null, start: string, e
 
 /**
  * A range of days split where the summed tables end and the package rows take over: days before
- * the first detailed day the clock has not yet settled come from the sums (settled*), the rest
- * from the rows (live*). History ranges are split into their whole months (month*, from the
- * monthly sums) and the days before and after them (head*, tail*).
+ * the first detailed day the clock has not yet settled come from the sums (up to settledEnd), the
+ * rest from the rows (from liveStart). The summed days are split into their whole months (month*,
+ * from the monthly sums) and the days before and after them (head*, tail*).
  */
 function span(
   ctx: Context,
@@ -78,11 +78,13 @@ function span(
       "SELECT COALESCE(MIN(day), '9999-12-31') AS d FROM order_days WHERE wh_id = ? AND settled_at > ?",
     ).get(wh, p.now) as { d: string }
   ).d;
-  const months = { monthFrom: '9', monthTo: '0', headEnd: end, tailStart: '9' };
-  if (byMonth && start <= end) {
+  // Every history day lies before the first detailed day, so before the cut as well.
+  const settledEnd = end < cut ? end : addDays(cut, -1);
+  const months = { monthFrom: '9', monthTo: '0', headEnd: settledEnd, tailStart: '9' };
+  if (byMonth && start <= settledEnd) {
     const first = start === monthStart(start) ? start : monthStart(addDays(monthStart(start), 31));
-    const after = addDays(end, 1);
-    const last = after === monthStart(after) ? end : addDays(monthStart(end), -1);
+    const after = addDays(settledEnd, 1);
+    const last = after === monthStart(after) ? settledEnd : addDays(monthStart(settledEnd), -1);
     if (first <= last) {
       months.monthFrom = first.slice(0, 7);
       months.monthTo = last.slice(0, 7);
@@ -93,7 +95,7 @@ function span(
   return {
     ...p,
     ...months,
-    settledEnd: end < cut ? end : addDays(cut, -1),
+    settledEnd,
     liveStart: start > cut ? start : cut,
   };
 }
@@ -112,19 +114,25 @@ function entryOf<T>(map: Map<string, T>, fresh: () => T): (key: unknown) => T {
   };
 }
 
+/**
+ * The rows of a summed table and its monthly twin over the summed days of a span, keyed by
+ * `key` (given the table's day or month column).
+ */
+function summedSql(key: (day: string) => string, columns: string, days: string, months: string) {
+  return `SELECT ${key('month')} AS k, ${columns} FROM ${months}
+      WHERE wh_id = @wh AND month BETWEEN @monthFrom AND @monthTo AND ${STORE_SQL}
+    UNION ALL
+    SELECT ${key('day')} AS k, ${columns} FROM ${days}
+      WHERE wh_id = @wh AND day BETWEEN @start AND @headEnd AND ${STORE_SQL}
+    UNION ALL
+    SELECT ${key('day')} AS k, ${columns} FROM ${days}
+      WHERE wh_id = @wh AND day BETWEEN @tailStart AND @settledEnd AND ${STORE_SQL}`;
+}
+
 /** Due and shipped packages of the aggregated history, by a key. */
 function historySql(key: Key): string {
-  const k = KEY_SQL[key];
   return `SELECT k, SUM(due) AS due, SUM(shipped) AS shipped FROM (
-      SELECT ${k('month')} AS k, due, shipped FROM monthly_ship
-      WHERE wh_id = @wh AND month BETWEEN @monthFrom AND @monthTo AND ${STORE_SQL}
-      UNION ALL
-      SELECT ${k('day')} AS k, due, shipped FROM daily_ship
-      WHERE wh_id = @wh AND day BETWEEN @start AND @headEnd AND ${STORE_SQL}
-      UNION ALL
-      SELECT ${k('day')} AS k, due, shipped FROM daily_ship
-      WHERE wh_id = @wh AND day BETWEEN @tailStart AND @end AND ${STORE_SQL}
-    ) GROUP BY k`;
+    ${summedSql(KEY_SQL[key], 'due, shipped', 'daily_ship', 'monthly_ship')}) GROUP BY k`;
 }
 
 function historyRows(ctx: Context, p: Span, key: Key) {
@@ -151,7 +159,7 @@ function stageCountsBy(ctx: Context, p: Span, key: Key): Map<string, Counts> {
   }
   const settled = sql(
     ctx,
-    `SELECT ${k('day')} AS k, SUM(packages) AS n FROM order_due_days WHERE ${SETTLED} GROUP BY k`,
+    `SELECT k, SUM(packages) AS n FROM (${summedSql(k, 'packages', 'order_due_days', 'order_due_months')}) GROUP BY k`,
   ).all(p) as { k: unknown; n: number }[];
   for (const r of settled) {
     const c = at(r.k);
@@ -179,7 +187,7 @@ function shippedBy(ctx: Context, p: Span, key: Key, what: 'packages' | 'orders')
     ).all(p) as { k: unknown; n: number }[]),
     ...(sql(
       ctx,
-      `SELECT ${k('day')} AS k, SUM(${what}) AS n FROM order_ship_days WHERE ${SETTLED} GROUP BY k`,
+      `SELECT k, SUM(${what}) AS n FROM (${summedSql(k, what, 'order_ship_days', 'order_ship_months')}) GROUP BY k`,
     ).all(p) as { k: unknown; n: number }[]),
   ];
 }
@@ -232,7 +240,7 @@ function dueShipped(
     ).all(p) as { k: unknown; n: number }[]),
     ...(sql(
       ctx,
-      `SELECT ${k('day')} AS k, SUM(packages) AS n FROM order_due_days WHERE ${SETTLED} GROUP BY k`,
+      `SELECT k, SUM(packages) AS n FROM (${summedSql(k, 'packages', 'order_due_days', 'order_due_months')}) GROUP BY k`,
     ).all(p) as { k: unknown; n: number }[]),
   ]) {
     at(r.k).O0 += r.n;
@@ -312,7 +320,7 @@ function hourlyPicks(
   end: string,
   measure: 'packages' | 'pieces',
 ) {
-  const p = span(ctx, wh, store, start, end, false);
+  const p = span(ctx, wh, store, start, end, true);
   const rows = [
     ...(sql(
       ctx,
@@ -323,7 +331,7 @@ function hourlyPicks(
     ).all(p) as { h: string; n: number }[]),
     ...(sql(
       ctx,
-      `SELECT pick_hour AS h, SUM(${measure}) AS n FROM order_pick_hours WHERE ${SETTLED} GROUP BY pick_hour`,
+      `SELECT k AS h, SUM(${measure}) AS n FROM (${summedSql(() => 'pick_hour', measure, 'order_pick_hours', 'order_pick_hour_months')}) GROUP BY k`,
     ).all(p) as { h: string; n: number }[]),
   ];
   const byHour = new Map<string, number>();
@@ -395,7 +403,7 @@ export function orderShip(
   // A settled day's main orders are all shipped: each counts as due and as finished.
   for (const r of sql(
     ctx,
-    `SELECT store_id AS id, SUM(orders) AS n FROM order_due_days WHERE ${SETTLED} GROUP BY store_id`,
+    `SELECT k AS id, SUM(orders) AS n FROM (${summedSql(KEY_SQL.store, 'orders', 'order_due_days', 'order_due_months')}) GROUP BY k`,
   ).all(p) as { id: string; n: number }[]) {
     const c = at(r.id);
     c.due += r.n;
@@ -668,14 +676,15 @@ export function saleRank(ctx: Context, wh: string, period: string, store: string
              AND o.deleted_at IS NULL AND (@store IS NULL OR o.store_id = @store)
            GROUP BY l.sup_pd_qc
            UNION ALL
-           SELECT sup_pd_qc, SUM(qty) FROM item_sale_days WHERE ${SETTLED} GROUP BY sup_pd_qc
+           SELECT k, SUM(qty) FROM (${summedSql(() => 'sup_pd_qc', 'qty', 'item_sale_days', 'item_sale_months')})
+           GROUP BY k
            UNION ALL
            SELECT sup_pd_qc, SUM(qty) FROM monthly_sales WHERE wh_id = @wh AND month >= substr(@start, 1, 7)
              AND month < substr(@detailStart, 1, 7) AND ${STORE_SQL} GROUP BY sup_pd_qc
          ) GROUP BY sup_pd_qc
        ) x JOIN items i ON i.sup_pd_qc = x.sup_pd_qc
        ORDER BY x.qty DESC, x.sup_pd_qc LIMIT 50`,
-  ).all({ ...span(ctx, wh, store, start, today, false), detailStart });
+  ).all({ ...span(ctx, wh, store, start, today, true), detailStart });
   return [{ omsSaleRankData: rows }];
 }
 
