@@ -78,6 +78,21 @@ test.describe('sign-in', () => {
     expect(JSON.parse(kept ?? 'null')).toEqual({ username: 'operator@corvel.test' });
   });
 
+  test('a remembered account fills the login form with the box ticked', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('tessara.installed', '1');
+      localStorage.setItem('storeUserInfo', JSON.stringify({ username: 'duo@corvel.test' }));
+    });
+    await page.goto('/');
+    await button(page, '進入').click();
+    await expect(loginField.account(page)).toHaveValue('duo@corvel.test');
+    await expect(loginField.password(page)).toHaveValue('');
+    const remember = page.getByRole('checkbox', { name: '記住此帳號' });
+    await expect(remember).toBeChecked();
+    await remember.click();
+    await expect(remember).not.toBeChecked();
+  });
+
   test('a wrong password shows the rejection and empties the password', async ({ page }) => {
     await page.goto('/');
     await button(page, '進入').click();

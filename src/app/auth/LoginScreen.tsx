@@ -100,7 +100,7 @@ export function LoginScreen({ navigation }: Props) {
             <Pressable
               style={s.remember}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: isUserInfoRemember }}
+              aria-checked={isUserInfoRemember}
               onPress={() => dispatch(setLoginData({ isUserInfoRemember: !isUserInfoRemember }))}
             >
               <View style={[s.box, isUserInfoRemember && s.boxTicked]}>

@@ -106,6 +106,7 @@ describe('LoginScreen', () => {
     await act(async () => {});
     expect(store.getState().app.loginData.username ?? '').toBe(username);
     expect(store.getState().app.loginData.isUserInfoRemember).toBe(ticked);
+    expect(screen.getByRole('checkbox', { name: '記住此帳號', checked: ticked })).toBeTruthy();
   });
 
   it('enables login only with both fields and passes them to the driver', async () => {
