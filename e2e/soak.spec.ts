@@ -1,4 +1,4 @@
-// A bounded fault soak of the overview: latency with jitter and a share of 5xx answers, then
+// A bounded fault soak of the first dashboard tab of each role: latency with jitter and a share of 5xx answers, then
 // dropped connections, malformed JSON and `errors` envelopes on every statistics call, then a
 // recovery, then a 401. Each phase fires the minute refresh on the browser clock. The app must
 // never show the crash fallback or leave a dialog or spinner up for good, must keep its last
@@ -42,64 +42,82 @@ async function dismissDialog(page: Page) {
   }
 }
 
-async function expectAlive(page: Page) {
-  await expect(page.getByText(CRASH)).toHaveCount(0);
-  await expect(page.getByText('資訊總覽').first()).toBeVisible();
-}
+const CASES = [
+  {
+    tab: '資訊總覽',
+    session: { username: 'operator@corvel.test', companyId: 'CORVEL', hubId: 'ORLA_HUB' },
+  },
+  // The customer's first tab makes two of its calls one after the other.
+  {
+    tab: '貨態資訊',
+    session: { username: 'shop@corvel.test', companyId: 'C1001', hubId: 'ORLA_HUB' },
+  },
+];
 
-test('the overview survives a fault soak and a 401 ends the session', async ({ page, demo }) => {
-  test.setTimeout(100_000);
-  await page.clock.install();
-  const ticks = clockTicks(page);
-  await startSignedIn(page, demo, {
-    username: 'operator@corvel.test',
-    companyId: 'CORVEL',
-    hubId: 'ORLA_HUB',
-  });
-  await expect(page.getByText(FIRST_FIGURES)).toBeVisible({ timeout: 20_000 });
+for (const { tab, session } of CASES) {
+  test(`${tab} survives a fault soak and a 401 ends the session`, async ({ page, demo }) => {
+    const expectAlive = async (page: Page) => {
+      await expect(page.getByText(CRASH)).toHaveCount(0);
+      await expect(page.getByText(tab).first()).toBeVisible();
+    };
+    test.setTimeout(100_000);
+    await page.clock.install();
+    const ticks = clockTicks(page);
+    await startSignedIn(page, demo, session);
+    // The figures animate on the browser clock: it is moved on a little until they are in.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(500);
+          return page.getByText(FIRST_FIGURES).count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(0);
 
-  // Slow, jittery answers with a share of 5xx, for three ticks.
-  await demo.faults({ latencyMs: 200, jitterMs: 400, errorRate: 0.3 });
-  for (let i = 0; i < 3; i += 1) {
-    await tick(page, demo, ticks);
-    await expectAlive(page);
-    await dismissDialog(page);
-  }
+    // Slow, jittery answers with a share of 5xx, for three ticks.
+    await demo.faults({ latencyMs: 200, jitterMs: 400, errorRate: 0.3 });
+    for (let i = 0; i < 3; i += 1) {
+      await tick(page, demo, ticks);
+      await expectAlive(page);
+      await dismissDialog(page);
+    }
 
-  // Every statistics answer fails in one way after another: the figures stay as they were.
-  await demo.clearFaults();
-  await tick(page, demo, ticks);
-  await dismissDialog(page);
-  const kept = await figures(page);
-  expect(kept.length).toBeGreaterThan(0);
-  // The pipeline's dialog tells of a lost connection and of a refusal; an answer that is no
-  // JSON fails quietly.
-  for (const [fault, message] of [
-    [{ drop: 'DSA002' }, '請檢查您的網路連線'],
-    [{ malformedJson: 'DSA002' }, null],
-    [{ errorsEnvelope: 'DSA002' }, '示範錯誤：伺服器拒絕了這個請求'],
-  ] as const) {
+    // Every statistics answer fails in one way after another: the figures stay as they were.
     await demo.clearFaults();
-    await demo.faults(fault);
+    await tick(page, demo, ticks);
+    await dismissDialog(page);
+    const kept = await figures(page);
+    expect(kept.length).toBeGreaterThan(0);
+    // The pipeline's dialog tells of a lost connection and of a refusal; an answer that is no
+    // JSON fails quietly.
+    for (const [fault, message] of [
+      [{ drop: 'DSA002' }, '請檢查您的網路連線'],
+      [{ malformedJson: 'DSA002' }, null],
+      [{ errorsEnvelope: 'DSA002' }, '示範錯誤：伺服器拒絕了這個請求'],
+    ] as const) {
+      await demo.clearFaults();
+      await demo.faults(fault);
+      await tick(page, demo, ticks);
+      await expectAlive(page);
+      expect(await figures(page)).toEqual(kept);
+      if (message) await expect(page.getByText(message).first()).toBeVisible();
+      await dismissDialog(page);
+    }
+
+    // The faults stop: the next tick brings figures again, with no dialog or spinner left.
+    await demo.clearFaults();
     await tick(page, demo, ticks);
     await expectAlive(page);
-    expect(await figures(page)).toEqual(kept);
-    if (message) await expect(page.getByText(message).first()).toBeVisible();
-    await dismissDialog(page);
-  }
+    await expect(page.getByRole('button', { name: '確定', exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('spinModal')).toHaveCount(0);
+    expect((await figures(page)).length).toBeGreaterThan(0);
 
-  // The faults stop: the next tick brings figures again, with no dialog or spinner left.
-  await demo.clearFaults();
-  await tick(page, demo, ticks);
-  await expectAlive(page);
-  await expect(page.getByRole('button', { name: '確定', exact: true })).toHaveCount(0);
-  await expect(page.getByTestId('spinModal')).toHaveCount(0);
-  expect((await figures(page)).length).toBeGreaterThan(0);
-
-  // A 401 in mid-session: back at the sign-in cover, the stored session gone.
-  await demo.faults({ force401: true });
-  await ticks.runFor(60_000);
-  await expect(page.getByRole('button', { name: '進入' })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText(CRASH)).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('jwtToken') ?? '')).toBe('');
-});
+    // A 401 in mid-session: back at the sign-in cover, the stored session gone.
+    await demo.faults({ force401: true });
+    await ticks.runFor(60_000);
+    await expect(page.getByRole('button', { name: '進入' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(CRASH)).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('jwtToken') ?? '')).toBe('');
+  });
+}
