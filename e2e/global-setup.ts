@@ -1,7 +1,7 @@
 // Once per run: the web export (built when missing or older than the sources) and a seeded
 // template database that every test copies.
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { dayText } from '../demo/src/clock';
@@ -17,9 +17,19 @@ export const ARTIFACTS = join(__dirname, '.artifacts');
 export const TEMPLATE_DB = join(ARTIFACTS, 'template.db');
 export const WEB_ROOT = join(ROOT, 'dist');
 
-/** Whether the template was seeded today with this layout and the default password. */
+/** The newest change to the demo server's code, which decides what a seeded database holds. */
+function newestDemoSource(): number {
+  const dir = join(ROOT, 'demo', 'src');
+  return Math.max(...readdirSync(dir).map((name) => statSync(join(dir, name)).mtimeMs));
+}
+
+/**
+ * Whether the template was seeded today with this layout, the default password and the demo
+ * code as it is now (a change to the seed would otherwise go unseen until its layout number moved).
+ */
 function templateIsCurrent(): boolean {
   if (!existsSync(TEMPLATE_DB)) return false;
+  if (statSync(TEMPLATE_DB).mtimeMs < newestDemoSource()) return false;
   const db = new Database(TEMPLATE_DB, { readonly: true, fileMustExist: true });
   try {
     return (
