@@ -197,7 +197,7 @@ test.describe('sign-in', () => {
     await button(page, '取消').click();
     await expect(loginField.code(page)).toBeVisible();
     await page.getByTestId('header-back').click();
-    await button(page, '返回').click();
+    await page.getByRole('alert').getByRole('button', { name: '返回', exact: true }).click();
     await expect(button(page, '登入')).toBeVisible();
     await expect(loginField.code(page)).toHaveCount(0);
     // The sign-on page started over: a sign-in works again.

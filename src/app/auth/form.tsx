@@ -15,6 +15,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { BackArrow } from '../assets/signIn/BackArrow';
+import { translate } from '../i18n';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 
 export const FOCUS_COLOUR = '#1E64C8';
@@ -134,6 +135,7 @@ export function HeaderBackButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       hitSlop={12}
       accessibilityRole="button"
+      accessibilityLabel={translate('app:back')}
       testID="header-back"
       style={s.back}
     >
