@@ -1,5 +1,5 @@
-// Latency of the demo server's heaviest statistics calls on the seeded data, over loopback.
-// Run: npx tsx bench/demo-latency.ts   (prints median and p95 per call, and p95 against a budget)
+// Latency of the demo server's statistics calls on the seeded data, over loopback.
+// Run: npx tsx bench/demo-latency.ts   (prints median and p95 per call, and the heaviest p95 against the goal)
 import { HISTORY_START } from '../demo/src/catalog';
 import { addDays, dayText } from '../demo/src/clock';
 import { readSettings } from '../demo/src/config';
@@ -9,7 +9,7 @@ import { issueToken } from '../demo/src/tokens';
 
 const ROUNDS = 100;
 const B = '/brolt/api/v2/DSA002';
-const BUDGET_MS = 1000; // what a dashboard call may take before the screen feels stuck
+const GOAL_MS = 20; // p95 of every statistics call on the seeded data
 
 async function main(): Promise<void> {
   const settings = { ...readSettings({}), port: 0, host: '127.0.0.1' };
@@ -58,7 +58,7 @@ async function main(): Promise<void> {
       );
     }
     console.log(
-      `heaviest p95 ${worst.toFixed(1)} ms = ${((worst / BUDGET_MS) * 100).toFixed(1)} % of the ${BUDGET_MS} ms budget`,
+      `heaviest p95 ${worst.toFixed(1)} ms = ${((worst / GOAL_MS) * 100).toFixed(0)} % of the ${GOAL_MS} ms goal`,
     );
   } finally {
     await server.close();
