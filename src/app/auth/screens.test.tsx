@@ -197,7 +197,8 @@ describe('OtpVerifyScreen', () => {
     act(() => nav.goBack());
     expect(nav.getCurrentRoute()?.name).toBe('otpVerify');
     expect(store.getState().app.openBackToLoginModal).toBe(true);
-    fireEvent.press(button('返回'));
+    // The dialog's 返回 (the header's back button bears the same name).
+    fireEvent.press(screen.getByText('返回'));
     expect(ops.backToLogin).toHaveBeenCalled();
     expect(store.getState().app.openBackToLoginModal).toBe(false);
   });
