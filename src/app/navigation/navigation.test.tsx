@@ -12,6 +12,7 @@ import { makeSearchState } from '../store';
 import { EcommerceAppStack } from './EcommerceAppStack';
 import { openRoute } from './openRoute';
 import { OperatorAppStack } from './OperatorAppStack';
+import { normalizeFontSize } from '../theme/normalizeFontSize';
 import { backingColour } from './TabBar';
 
 // Each page stands in as its name and a way to open a route from it.
@@ -131,5 +132,34 @@ describe('backingColour', () => {
     expect(screen.getByTestId('tab-strip').props.style).toEqual(
       expect.arrayContaining([{ backgroundColor: 'rgb(255,255,255)' }]),
     );
+  });
+});
+
+describe('TabBarButton', () => {
+  it('draws the current tab larger, white and heavy, the others grey, with labels capped at 1.3×', () => {
+    renderTabs(<OperatorAppStack />);
+    const look = (name: string) => {
+      const label = screen.getByText(name);
+      const style = Object.assign({}, ...[label.props.style].flat(2));
+      const icon = screen.getByRole('tab', { name }).findByProps({ viewBox: '0 0 24 24' });
+      return {
+        size: icon.props.width,
+        color: style.color,
+        weight: style.fontWeight,
+        cap: label.props.maxFontSizeMultiplier,
+      };
+    };
+    expect(look('資訊總覽')).toEqual({
+      size: normalizeFontSize(26),
+      color: '#FFFFFF',
+      weight: '900',
+      cap: 1.3,
+    });
+    expect(look('查詢')).toEqual({
+      size: normalizeFontSize(24),
+      color: '#8C8C8C',
+      weight: '400',
+      cap: 1.3,
+    });
   });
 });
