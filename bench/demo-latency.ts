@@ -8,6 +8,7 @@ import { startDemoServer } from '../demo/src/server';
 import { issueToken } from '../demo/src/tokens';
 
 const ROUNDS = 100;
+const WARM_UP = 10; // untimed calls first, so the first call timed does not pay for the server's warm-up
 const B = '/brolt/api/v2/DSA002';
 const GOAL_MS = 20; // p95 of every statistics call on the seeded data
 
@@ -41,20 +42,22 @@ async function main(): Promise<void> {
   let worst = 0;
   try {
     for (const [name, path] of Object.entries(calls)) {
-      const times: number[] = [];
-      for (let i = 0; i < ROUNDS; i += 1) {
+      const call = async () => {
         const started = performance.now();
         const res = await fetch(`${server.url}${path}`, { headers: { Authorization: token } });
         await res.arrayBuffer();
         if (res.status !== 200) throw new Error(`${path} answered ${res.status}`);
-        times.push(performance.now() - started);
-      }
+        return performance.now() - started;
+      };
+      for (let i = 0; i < WARM_UP; i += 1) await call();
+      const times: number[] = [];
+      for (let i = 0; i < ROUNDS; i += 1) times.push(await call());
       times.sort((a, b) => a - b);
       const median = times[Math.floor(times.length / 2)] ?? 0;
       const p95 = times[Math.floor(times.length * 0.95)] ?? 0;
       worst = Math.max(worst, p95);
       console.log(
-        `${name}: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (${ROUNDS} calls)`,
+        `${name}: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (${ROUNDS} calls after ${WARM_UP})`,
       );
     }
     console.log(

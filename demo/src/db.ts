@@ -5,7 +5,7 @@ import { dirname } from 'node:path';
 export type Db = Database.Database;
 
 // Bumped whenever the tables change, so that an old database file is seeded again.
-export const SCHEMA_VERSION = '6';
+export const SCHEMA_VERSION = '7';
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -40,8 +40,11 @@ CREATE TABLE orders (
   pick_start_at INTEGER NOT NULL, picked_at INTEGER NOT NULL, packed_at INTEGER NOT NULL,
   shipped_at INTEGER NOT NULL, ship_day TEXT NOT NULL, pick_hour TEXT NOT NULL,
   deleted_at INTEGER, pieces INTEGER NOT NULL, pack_number TEXT NOT NULL);
-CREATE INDEX orders_due ON orders (wh_id, due_day, store_id);
-CREATE INDEX orders_ship ON orders (wh_id, ship_day, store_id);
+-- Both cover what the statistics read of the days they still count from the package rows.
+CREATE INDEX orders_due ON orders (wh_id, due_day, store_id, channel_id, deleted_at, created_at,
+  pick_start_at, picked_at, packed_at, shipped_at, pick_hour, pieces, shipperno);
+CREATE INDEX orders_ship ON orders (wh_id, ship_day, store_id, channel_id, deleted_at, shipped_at,
+  shipperno);
 CREATE INDEX orders_shipperno ON orders (shipperno);
 CREATE TABLE order_lines (order_code TEXT NOT NULL, line_no INTEGER NOT NULL, sup_pd_qc TEXT NOT NULL,
   qty INTEGER NOT NULL, PRIMARY KEY (order_code, line_no));
