@@ -1,15 +1,17 @@
-// Statistics computed from the package rows (and, before the detailed window, from the daily
-// history rows). What each stage code counts over a range of days:
+// Statistics over the history rows (before the detailed window), the sums of the detailed days the
+// clock has settled, and the package rows of the days after them (see span). What each stage code
+// counts over a range of days:
 //   O0  packages due on a day of the range that exist by now (not deleted)
 //   O1, O2, O3, O5  of those, the ones not yet shipped, by the stage they are in now
 //   S1  of those, the ones shipped by now (so O1 + O2 + O3 + O5 + S1 = O0)
 //   O7  packages shipped on a day of the range by now, whatever day they were due
+import type { Statement } from 'better-sqlite3';
+
 import { requireWarehouse } from './access';
 import { requireDay, requireRange } from './account';
 import { addDays, dayText, monthStart, quarterStart, weekdayIndex, weekdayKey } from './clock';
 import type { Context } from './context';
 import { readMeta } from './db';
-import type { Statement } from 'better-sqlite3';
 import { HttpError } from './http';
 import type { Session } from './tokens';
 

@@ -28,6 +28,7 @@ const CLOCKS: [string, Date][] = [
   ['late in the evening', new Date(2026, 2, 18, 23, 59)],
   ["next morning, while yesterday's last packages leave", new Date(2026, 2, 19, 10, 0)],
   ['early in the detailed window', new Date(2026, 1, 10, 12, 0)],
+  ['before the detailed window', new Date(2026, 0, 15, 12, 0)],
   ['after the last seeded day', new Date(2026, 2, 25, 12, 0)],
 ];
 const DAYS = [TODAY, addDays(TODAY, -1), addDays(TODAY, 1), '2026-02-02', '2025-12-31'];
