@@ -2,7 +2,7 @@
 // modules take the most of it (attributed through the export's own source map).
 // Run: npx tsx bench/bundle-size.ts            (builds a fresh export with source maps into a temp folder)
 //      npx tsx bench/bundle-size.ts dist       (reads an existing export; the breakdown needs its .map files)
-//      npx tsx bench/bundle-size.ts --tree-shaking   (builds with Expo's experimental tree shaking, to compare)
+//      npx tsx bench/bundle-size.ts --no-tree-shaking   (builds without the tree shaking the web build uses, to compare)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -149,7 +149,7 @@ function table(title: string, sizes: Map<string, number>, total: number): void {
 function main(): void {
   const args = process.argv.slice(2);
   const given = args.find((a) => !a.startsWith('--'));
-  const dir = given ? resolve(given) : buildExport(args.includes('--tree-shaking'));
+  const dir = given ? resolve(given) : buildExport(!args.includes('--no-tree-shaking'));
   try {
     const files = jsFiles(dir);
     if (files.length === 0) throw new Error(`no JavaScript under ${dir}`);
