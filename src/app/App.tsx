@@ -1,5 +1,4 @@
 import { BarlowCondensed_700Bold } from '@expo-google-fonts/barlow-condensed/700Bold';
-import { BarlowCondensed_800ExtraBold } from '@expo-google-fonts/barlow-condensed/800ExtraBold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';
@@ -12,7 +11,7 @@ import { crash } from './platform/crash';
 import { isUpdateRestartHeld } from './platform/updateGuard';
 import { updates } from './platform/updates';
 import { RootSwitch } from './RootSwitch';
-import { AuthStatus, makeStore, type AppStore } from './store';
+import { AuthStatus, makeStore, useAppSelector, type AppStore } from './store';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -23,11 +22,17 @@ function mayRestartNow(): boolean {
   return store.getState().app.authStatus !== AuthStatus.AUTH_FAIL && !isUpdateRestartHeld();
 }
 
+// The display face is drawn from the hub choice on (hub cards, logos). The start-up calls do not
+// wait for it: the screens before the hub choice render at once while it loads beside them.
+const FONT_STATES: readonly AuthStatus[] = [AuthStatus.AUTH_SELECT_HUB, AuthStatus.AUTH_SUCCESS];
+
+function Root({ fontsReady }: { fontsReady: boolean }) {
+  const authStatus = useAppSelector((st) => st.app.authStatus);
+  return fontsReady || !FONT_STATES.includes(authStatus) ? <RootSwitch /> : null;
+}
+
 export function App() {
-  const [fontsLoaded, fontError] = useFonts({
-    BarlowCondensed_700Bold,
-    BarlowCondensed_800ExtraBold,
-  });
+  const [fontsLoaded, fontError] = useFonts({ BarlowCondensed_700Bold });
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});
@@ -44,7 +49,9 @@ export function App() {
     <Provider store={store}>
       <SafeAreaProvider>
         <crash.Boundary fallback={ErrorFallback}>
-          <View style={s.root}>{fontsLoaded || fontError ? <RootSwitch /> : null}</View>
+          <View style={s.root}>
+            <Root fontsReady={fontsLoaded || fontError !== null} />
+          </View>
         </crash.Boundary>
       </SafeAreaProvider>
     </Provider>
