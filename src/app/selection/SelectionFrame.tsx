@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCorvelTranslation } from '../i18n';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 import { BackArrow, Chevron } from '../../components/icons';
+import { displayFace } from './displayFace';
 
 const SCREEN = '#323232';
 const BAND = '#000000';
@@ -146,7 +147,7 @@ const s = StyleSheet.create({
     flex: 1,
     color: WHITE,
     fontSize: normalizeFontSize(30),
-    fontFamily: 'BarlowCondensed_700Bold',
+    ...displayFace,
     marginRight: 12,
   },
 });
