@@ -370,13 +370,21 @@ test.describe('detail screens of the package status cards', () => {
     await expect(period).toHaveText('2019/06/03 - 2019/06/09');
     await expect(page.getByTestId('period-back')).toBeDisabled();
 
+    // Each sheet is let slide in on the page's clock and gone before the next one opens, so no
+    // press lands on a sheet that is still closing.
     await page.getByTestId('mode-selector').click();
-    await page.getByText('月檢視', { exact: true }).click();
+    await page.clock.runFor(1_000);
+    await page.getByText('月檢視', { exact: true }).last().click();
+    await expect(page.getByTestId('mode-selector')).toHaveText('月檢視');
     await expect(period).toHaveText('2019/05/16 - 2019/06/12');
     await expect(page.getByTestId('period-back')).toBeDisabled();
+    await page.clock.runFor(1_000);
+    await expect(page.getByText('年檢視', { exact: true })).toHaveCount(0);
 
     await page.getByTestId('mode-selector').click();
+    await page.clock.runFor(1_000);
     await page.getByText('年檢視', { exact: true }).click();
+    await expect(page.getByTestId('mode-selector')).toHaveText('年檢視');
     await expect(period).toHaveText('2019');
     await expect(page.getByTestId('period-back')).toBeDisabled();
     await expect(page.getByTestId('period-forward')).toBeDisabled();
