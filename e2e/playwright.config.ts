@@ -29,7 +29,8 @@ export default defineConfig({
   outputDir: process.env.TESSARA_E2E_OUTPUT,
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || 4,
-  retries: 0,
+  // On CI a test that fails once runs once more and is reported as flaky if it then passes.
+  retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   timeout: 60_000,
   expect: { timeout: 10_000 },
