@@ -68,6 +68,20 @@ export const getRangeTrace =
     );
   };
 
+/** The package shipment counts of the range: whole warehouse (or store) and per company. */
+export const getRangeExportProgress =
+  (
+    startDate: string,
+    endDate: string,
+  ): AppThunk<Pick<RangeTrace, 'app01IntervalSoOrderTrace' | 'app0102SoOrderTrace'>> =>
+  async (dispatch) => {
+    const r = await dispatch(getRangeTrace(startDate, endDate));
+    return {
+      app01IntervalSoOrderTrace: r.app01IntervalSoOrderTrace,
+      app0102SoOrderTrace: r.app0102SoOrderTrace,
+    };
+  };
+
 /** The order shipment totals of the range; zeros without a warehouse. */
 export const getOrderShipData =
   (startDate: string, endDate: string): AppThunk<OrderShipData> =>

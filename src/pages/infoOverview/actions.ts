@@ -3,7 +3,7 @@
 import { registerDashboardRefresh } from '../../app/dashboardRegistry';
 import { abandon } from '../../app/stats/answerGate';
 import { today } from '../../app/stats/dates';
-import { getOrderShipData, getRangeTrace } from '../../app/stats/rangeServices';
+import { getOrderShipData, getRangeExportProgress } from '../../app/stats/rangeServices';
 import {
   chosenTarget,
   fetchInto,
@@ -12,7 +12,7 @@ import {
   writeChanged,
 } from '../../app/stats/refresh';
 import { setInfoOverviewData, type AppThunk, type InfoOverviewState } from '../../app/store';
-import type { ExportProgressData, StorageStatusData } from './reshape';
+import type { StorageStatusData } from './reshape';
 import { getStockBinData, getStockBinDataByEc } from './services';
 
 export { setInfoOverviewData as setData, setTargetData, resetData } from '../../app/store';
@@ -23,15 +23,7 @@ const KIND = 'infoOverview.';
 
 // ---- get: fetch and return, store nothing; nothing is sent while there is no warehouse ----
 
-export const getExportProgressData =
-  (startDate: string, endDate: string): AppThunk<ExportProgressData> =>
-  async (dispatch) => {
-    const r = await dispatch(getRangeTrace(startDate, endDate));
-    return {
-      app01IntervalSoOrderTrace: r.app01IntervalSoOrderTrace,
-      app0102SoOrderTrace: r.app0102SoOrderTrace,
-    };
-  };
+export const getExportProgressData = getRangeExportProgress;
 
 /** Storage always shows today, whatever range is chosen. */
 export const getStorageStatusData =

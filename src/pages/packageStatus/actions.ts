@@ -3,7 +3,11 @@
 import { registerDashboardRefresh } from '../../app/dashboardRegistry';
 import { abandon } from '../../app/stats/answerGate';
 import { today } from '../../app/stats/dates';
-import { getOrderShipData, getRangeTrace } from '../../app/stats/rangeServices';
+import {
+  getOrderShipData,
+  getRangeExportProgress,
+  getRangeTrace,
+} from '../../app/stats/rangeServices';
 import {
   chosenTarget,
   fetchInto,
@@ -32,15 +36,7 @@ const KIND = 'packageStatus.';
 
 // ---- get: fetch and return, store nothing; nothing is sent while there is no warehouse ----
 
-export const getExportProgressData =
-  (startDate: string, endDate: string): AppThunk<Slice['exportProgressData']> =>
-  async (dispatch) => {
-    const r = await dispatch(getRangeTrace(startDate, endDate));
-    return {
-      app01IntervalSoOrderTrace: r.app01IntervalSoOrderTrace,
-      app0102SoOrderTrace: r.app0102SoOrderTrace,
-    };
-  };
+export const getExportProgressData = getRangeExportProgress;
 
 export const getExportProgressWeekData =
   (): AppThunk<Slice['exportProgressData']> => async (dispatch, getState) => {
