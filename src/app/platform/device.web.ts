@@ -1,5 +1,3 @@
-import { getLocales } from 'expo-localization';
-
 import appConfig from '../../../app.json';
 import { GENERATED_ID_KEY, randomId, type DeviceInfo } from './device.types';
 
@@ -11,8 +9,14 @@ export const appVersion: string = appConfig.expo.version;
 /** A web build is updated by deploying it: a newer store version does not concern it. */
 export const updatedThroughStore: boolean = false;
 
+/**
+ * The browser's first preferred language. Read straight from the navigator: the localisation
+ * module would build number formats and text info for every listed language on each call,
+ * which costs a start-up call tens of milliseconds.
+ */
 export function firstLocaleLanguage(): string | undefined {
-  return getLocales()[0]?.languageTag || undefined;
+  if (typeof navigator === 'undefined') return undefined;
+  return navigator.languages?.[0] || navigator.language || undefined;
 }
 
 export function pageOrigin(): string {
