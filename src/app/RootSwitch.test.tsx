@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -13,9 +13,22 @@ jest.mock('./navigation/AuthStack', () => {
   const { Text } = jest.requireActual('react-native');
   return { AuthStack: () => <Text>root:signin</Text> };
 });
+// The operators' tabs record when their effects start, as a dashboard's first refresh would.
+const tabEffects: string[] = [];
 jest.mock('./navigation/OperatorAppStack', () => {
   const { Text } = jest.requireActual('react-native');
-  return { OperatorAppStack: () => <Text>root:operator</Text> };
+  const { useEffect } = jest.requireActual('react');
+  return {
+    OperatorAppStack: () => {
+      useEffect(() => {
+        tabEffects.push('started');
+        return () => {
+          tabEffects.push('stopped');
+        };
+      }, []);
+      return <Text>root:operator</Text>;
+    },
+  };
 });
 jest.mock('./navigation/EcommerceAppStack', () => {
   const { Text } = jest.requireActual('react-native');
@@ -47,11 +60,11 @@ describe('RootSwitch', () => {
     [AuthStatus.AUTH_NEW_VERSION, false, 'root:newVersion', false],
     [AuthStatus.AUTH_SUCCESS, true, 'root:operator', true],
     [AuthStatus.AUTH_SUCCESS, false, 'root:customer', true],
-  ])('%s (operator %s) shows %s', (authStatus, isOperatorPermission, root, overlays) => {
+  ])('%s (operator %s) shows %s', async (authStatus, isOperatorPermission, root, overlays) => {
     const store = makeStore();
     store.dispatch(setData({ authStatus, isOperatorPermission }));
     renderWithProviders(<RootSwitch />, { store });
-    expect(screen.getByText(root)).toBeTruthy();
+    expect(await screen.findByText(root)).toBeTruthy();
     expect(screen.queryByText('overlay:spin') !== null).toBe(overlays);
   });
 
@@ -67,5 +80,54 @@ describe('RootSwitch', () => {
       store.dispatch(setAuthStatus({ authStatus: 'BOGUS' as AuthStatus }));
     });
     expect(screen.queryByText(/^root:/)).toBeNull();
+  });
+
+  describe('the tab set prepared under the hub cover', () => {
+    beforeEach(() => {
+      tabEffects.length = 0;
+    });
+
+    const coverUp = () => {
+      const store = makeStore();
+      store.dispatch(
+        setData({ authStatus: AuthStatus.AUTH_SELECT_HUB, isOperatorPermission: true }),
+      );
+      const view = renderWithProviders(<RootSwitch />, { store });
+      act(() => {
+        store.dispatch(setData({ openTransitionModal: true, hubId: 'ORLA_HUB' }));
+      });
+      return view;
+    };
+
+    it('is drawn hidden without starting anything, then shown as the same tree when the tabs open', async () => {
+      const { store } = coverUp();
+      await waitFor(() =>
+        expect(screen.queryByText('root:operator', { includeHiddenElements: true })).not.toBeNull(),
+      );
+      expect(tabEffects).toEqual([]);
+
+      // What the cover's timer does, in one go.
+      await act(async () => {
+        store.dispatch(setData({ openTransitionModal: false }));
+        store.dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_SUCCESS }));
+      });
+      expect(screen.getByText('root:operator')).toBeTruthy();
+      expect(screen.queryByText('root:hub')).toBeNull();
+      expect(tabEffects).toEqual(['started']);
+    });
+
+    it('is dropped unseen when the hub screen is left another way', async () => {
+      const { store } = coverUp();
+      await waitFor(() =>
+        expect(screen.queryByText('root:operator', { includeHiddenElements: true })).not.toBeNull(),
+      );
+      act(() => {
+        store.dispatch(setData({ openTransitionModal: false }));
+        store.dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_FAIL }));
+      });
+      expect(screen.getByText('root:signin')).toBeTruthy();
+      expect(screen.queryByText('root:operator', { includeHiddenElements: true })).toBeNull();
+      expect(tabEffects).toEqual([]);
+    });
   });
 });

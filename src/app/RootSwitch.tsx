@@ -1,6 +1,6 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { Activity, useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import manifest from '../../app.json';
 import { ErrorModal } from './components/ErrorModal';
@@ -8,14 +8,13 @@ import { MessageModal } from './components/MessageModal';
 import { NewVersionScreen } from './components/NewVersionScreen';
 import { SpinModal } from './components/SpinModal';
 import { AuthStack } from './navigation/AuthStack';
-import { EcommerceAppStack } from './navigation/EcommerceAppStack';
-import { OperatorAppStack } from './navigation/OperatorAppStack';
 import { silenceDevWarnings } from './platform/devWarnings';
 import { SelectCompanyScreen } from './selection/SelectCompanyScreen';
 import { SelectHubScreen } from './selection/SelectHubScreen';
 import { TransitionModal } from './selection/TransitionModal';
 import { AuthScreen } from './session/AuthScreen';
 import { AuthStatus, useAppSelector } from './store';
+import { tabSetCode } from './tabSetLoader';
 
 // On web the navigator would name the browser tab after each route ("preLogin"); it keeps the app's name.
 const documentTitle = { formatter: () => manifest.expo.name };
@@ -30,19 +29,15 @@ function Overlays() {
   );
 }
 
-/**
- * One root screen per authentication state. A change of state unmounts the previous root
- * entirely, so entering the tabs again starts every tab at its first screen. The overlays are
- * mounted wherever a call can fail, so a message shows where it happened.
- */
-export function RootSwitch() {
-  const authStatus = useAppSelector((s) => s.app.authStatus);
-  const isOperator = useAppSelector((s) => s.app.isOperatorPermission);
+function Loading() {
+  return (
+    <View style={s.loading}>
+      <ActivityIndicator size="large" color="#FFFFFF" />
+    </View>
+  );
+}
 
-  useEffect(() => {
-    silenceDevWarnings();
-  }, []);
-
+function StateScreen({ authStatus }: { authStatus: AuthStatus }) {
   switch (authStatus) {
     case AuthStatus.AUTH:
       return (
@@ -78,17 +73,70 @@ export function RootSwitch() {
     case AuthStatus.AUTH_NEW_VERSION:
       return <NewVersionScreen />;
     case AuthStatus.AUTH_SUCCESS:
-      return (
-        <>
-          <ActionSheetProvider>
-            <NavigationContainer documentTitle={documentTitle}>
-              {isOperator ? <OperatorAppStack /> : <EcommerceAppStack />}
-            </NavigationContainer>
-          </ActionSheetProvider>
-          <Overlays />
-        </>
-      );
+      return <Overlays />;
     default:
       return null;
   }
 }
+
+/**
+ * One root screen per authentication state. A change of state unmounts the previous root
+ * entirely, so entering the tabs again starts every tab at its first screen. The overlays are
+ * mounted wherever a call can fail, so a message shows where it happened.
+ *
+ * While the chosen hub's cover plays, the tab set is already drawn out of sight: hidden, its
+ * effects are not started (no screen gains focus, no refresh runs, no timer is set), and when
+ * the state enters the tabs the same tree is shown and its effects start, so the first
+ * refresh goes out without waiting for hundreds of views to be created. Leaving the hub
+ * screen any other way drops it unseen.
+ */
+export function RootSwitch() {
+  const authStatus = useAppSelector((s) => s.app.authStatus);
+  const isOperator = useAppSelector((s) => s.app.isOperatorPermission);
+  const covered = useAppSelector((s) => s.app.openTransitionModal);
+
+  useEffect(() => {
+    silenceDevWarnings();
+  }, []);
+
+  // The tabs' code is fetched and evaluated once the session is known, while the company
+  // screen's first call is on its way. A failed load is tried once more when a hub's cover
+  // goes up; if that fails too, the tabs cannot open and the crash screen offers a restart.
+  const tabCode = useSyncExternalStore(tabSetCode.subscribe, tabSetCode.state);
+  const sessionKnown =
+    authStatus === AuthStatus.AUTH_SELECT_COMPANY ||
+    authStatus === AuthStatus.AUTH_SELECT_HUB ||
+    authStatus === AuthStatus.AUTH_SUCCESS;
+  const coverUp = authStatus === AuthStatus.AUTH_SELECT_HUB && covered;
+  useEffect(() => {
+    if (!sessionKnown || tabCode.value || (tabCode.error && !coverUp)) return undefined;
+    const timer = setTimeout(() => {
+      tabSetCode.load().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [sessionKnown, coverUp, tabCode]);
+
+  const tabsShown = authStatus === AuthStatus.AUTH_SUCCESS;
+  if (tabsShown && tabCode.error) throw tabCode.error;
+  const TabSet = tabCode.value;
+  const tabsReady = tabsShown || coverUp;
+  return (
+    <>
+      {tabsReady ? (
+        <Activity mode={tabsShown ? 'visible' : 'hidden'}>
+          {TabSet ? <TabSet isOperator={isOperator} /> : <Loading />}
+        </Activity>
+      ) : null}
+      <StateScreen authStatus={authStatus} />
+    </>
+  );
+}
+
+const s = StyleSheet.create({
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000000',
+  },
+});
