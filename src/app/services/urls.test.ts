@@ -1,4 +1,7 @@
-import { joinPath, meradiUnauthApi, segment, toQueryString, veskApi } from './urls';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { joinPath, meradiUnauthApi, mobAppNum, segment, toQueryString, veskApi } from './urls';
 
 describe('toQueryString', () => {
   it.each([
@@ -30,4 +33,14 @@ describe('path segments', () => {
       /\/meradi\/unauth\/api\/v1\/APA010\/1\?a=1$/,
     );
   });
+});
+
+it("the web page's early version check asks for the address the start-up sequence asks for", () => {
+  // With the page's own origin (the web default) the app's request is answered from the
+  // page's preload; another address would be fetched twice.
+  const page = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
+  const preload = /<link rel="preload" href="([^"]+)" as="fetch" crossorigin="anonymous"/.exec(
+    page,
+  );
+  expect(preload?.[1]).toBe(meradiUnauthApi(`APA010/${segment(mobAppNum)}`));
 });
