@@ -1,5 +1,6 @@
 // The web export loads in the browser without errors and shows the start-up screen, then the cover.
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/session';
 
 test('the web app starts without console errors and reaches the cover', async ({ page, demo }) => {
   const problems: string[] = [];
@@ -19,4 +20,42 @@ test('the web app starts without console errors and reaches the cover', async ({
   await expect(page).toHaveTitle('tessara');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-TW');
   expect(problems).toEqual([]);
+});
+
+test('a returning user: the version check goes out with the page, once, and the tabs come as a file of their own', async ({
+  page,
+  demo,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+  });
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await startSignedIn(page, demo, {
+    username: 'operator@corvel.test',
+    companyId: 'CORVEL',
+    hubId: 'ORLA_HUB',
+  });
+  await expect(page.getByText(/統計當前資訊至 (?!00:00)\d\d:\d\d/)).toBeVisible({
+    timeout: 15_000,
+  });
+
+  const versionChecks = (await demo.requests()).filter((r) => r.path.includes('APA010/'));
+  expect(versionChecks).toHaveLength(1);
+  // The page's own request, made before the app's code had run, answered the app.
+  const page0 = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('APA010/'))
+      .map((e) => (e as PerformanceResourceTiming).initiatorType),
+  );
+  expect(page0).toEqual(['link']);
+  expect(scripts.map((s) => s.replace(/-[0-9a-f]+\.js$/, '.js'))).toEqual([
+    '/_expo/static/js/web/index.js',
+    '/_expo/static/js/web/TabSet.js',
+  ]);
+  expect(warnings).toEqual([]);
 });

@@ -92,8 +92,15 @@ test.describe('company and hub choice', () => {
     await page.clock.runFor(1100);
     await expect(page.getByLabel('ORLA_HUB logo')).toBeVisible();
     await page.screenshot({ path: join(ARTIFACTS, 'selection-transition-cover.png') });
+    // The tabs are made ready under the cover, but nothing of them shows or asks for figures
+    // before it ends.
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByText('統計當前資訊至').filter({ visible: true })).toHaveCount(0);
+    expect(await calls(demo, '/DSA002/dsbAppData/ORLA01')).toBe(0);
     await page.clock.runFor(500);
     await expectTabs(page, OPERATOR_TABS, '資訊總覽');
+    await expect.poll(() => calls(demo, '/DSA002/dsbAppData/ORLA01')).toBeGreaterThan(0);
+    await expect(page.getByText(/統計當前資訊至 (?!00:00)\d\d:\d\d/)).toBeVisible();
     expect(await stored(page, 'companyId')).toBe('CORVEL');
     expect(await stored(page, 'hubId')).toBe('ORLA_HUB');
   });
