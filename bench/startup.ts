@@ -2,11 +2,17 @@
 // Chromium, with the demo server adding 100 ms to every answer. The floor is what the design
 // allows: the 1500 ms transition cover plus one latency for each call that must wait for the
 // one before (version check, device registration, user record, login record, operator
-// permission, hub list, the first statistics round). Prints the time, its ratio to the floor,
-// the calls in the order they ran and any call made twice.
+// permission, hub list, the first statistics round). Measured twice: in a fresh browser profile
+// (the first visit after an update: every file comes over the network and is compiled) and in
+// a browser that has opened the app before (files from its cache, compiled code kept by the
+// browser), which is what a returning user with a stored session has. Prints the times, their
+// ratio to the floor, the calls in the order they ran and any call made twice.
 // Run: npx tsx bench/startup.ts        (BENCH_RUNS=5 for more rounds; BENCH_WEB_ROOT=<dir> for another export)
 import type { RequestRecord } from '../demo/src/context';
+import type { Browser } from 'playwright-core';
+
 import {
+  type BenchServer,
   FIRST_FIGURES,
   isApi,
   launchChromium,
@@ -52,16 +58,28 @@ function longestChain(calls: Call[]): Call[] {
 
 const short = (path: string) => path.replace(/^\/(vesk|brolt|meradi)(\/unauth)?\/api\/v\d\//, '');
 
-async function main(): Promise<void> {
-  const server = await startBenchServer({ latencyMs: LATENCY_MS });
-  const browser = await launchChromium();
-  const times: number[] = [];
-  let lastCalls: Call[] = [];
-  let lastStarted = 0;
-  let lastResources: { name: string; end: number }[] = [];
+interface Round {
+  times: number[];
+  calls: Call[];
+  started: number;
+  resources: { name: string; end: number }[];
+}
+
+/** Opens the app `RUNS` times; `returning` keeps one browser profile and warms it up first. */
+async function measure(
+  browser: Browser,
+  server: BenchServer,
+  label: string,
+  returning: boolean,
+): Promise<Round> {
+  const round: Round = { times: [], calls: [], started: 0, resources: [] };
+  const shared = returning ? await phoneContext(browser) : null;
+  // Two visits before counting: the first fills the cache, the second lets the browser keep
+  // the compiled code.
+  const warmUps = returning ? 2 : 0;
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await phoneContext(browser);
+    for (let run = -warmUps; run < RUNS; run += 1) {
+      const context = shared ?? (await phoneContext(browser));
       const page = await context.newPage();
       await storeSession(page, server);
       await server.clearRequests();
@@ -73,41 +91,70 @@ async function main(): Promise<void> {
         { timeout: 30_000, polling: 'raf' },
       );
       const ms = Number(await handle.jsonValue());
-      lastResources = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => /\.(js|ttf)(\?|$)/.test(e.name))
-          .map((e) => ({
-            name: e.name.replace(/^.*\//, '').replace(/\?.*$/, ''),
-            end: (e as PerformanceResourceTiming).responseEnd,
-          })),
-      );
-      times.push(ms);
-      const records: RequestRecord[] = await server.requests();
-      lastStarted = started;
-      lastCalls = records
-        .filter((r) => isApi(r.path))
-        .map((r) => {
-          const start = Date.parse(r.at);
-          return { path: `${r.method} ${r.path}`, start, end: start + r.ms };
-        })
-        .filter((c) => c.start - started <= ms + 50);
-      console.log(`run ${run + 1}: first figures after ${ms.toFixed(0)} ms`);
-      await context.close();
+      if (run >= 0) {
+        round.resources = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => /\.(js|ttf)(\?|$)/.test(e.name))
+            .map((e) => ({
+              name: e.name.replace(/^.*\//, '').replace(/\?.*$/, ''),
+              end: (e as PerformanceResourceTiming).responseEnd,
+            })),
+        );
+        round.times.push(ms);
+        const records: RequestRecord[] = await server.requests();
+        round.started = started;
+        round.calls = records
+          .filter((r) => isApi(r.path))
+          .map((r) => {
+            const start = Date.parse(r.at);
+            return { path: `${r.method} ${r.path}`, start, end: start + r.ms };
+          })
+          .filter((c) => c.start - started <= ms + 50);
+        console.log(`${label} run ${run + 1}: first figures after ${ms.toFixed(0)} ms`);
+      }
+      await page.close();
+      if (!shared) await context.close();
     }
+  } finally {
+    await shared?.close();
+  }
+  return round;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+async function main(): Promise<void> {
+  const server = await startBenchServer({ latencyMs: LATENCY_MS });
+  const browser = await launchChromium();
+  let cold: Round;
+  let warm: Round;
+  try {
+    cold = await measure(browser, server, 'fresh browser', false);
+    warm = await measure(browser, server, 'returning browser', true);
   } finally {
     await browser.close();
     await server.close();
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
   console.log(
-    `\nfirst figures: median ${median.toFixed(0)} ms over ${RUNS} runs; floor ${FLOOR_MS} ms ` +
-      `(${COVER_MS} ms cover + ${CHAIN} × ${LATENCY_MS} ms); ratio ${(median / FLOOR_MS).toFixed(3)}`,
+    `\nfloor ${FLOOR_MS} ms (${COVER_MS} ms cover + ${CHAIN} × ${LATENCY_MS} ms), ${RUNS} runs each`,
   );
-  console.log('\nfiles of the last run (loaded after opening):');
+  for (const [label, round] of [
+    ['fresh browser', cold],
+    ['returning browser', warm],
+  ] as const) {
+    const m = median(round.times);
+    console.log(
+      `first figures, ${label}: median ${m.toFixed(0)} ms; ratio ${(m / FLOOR_MS).toFixed(3)}`,
+    );
+  }
+  const lastResources = cold.resources;
+  const lastCalls = cold.calls;
+  const lastStarted = cold.started;
+  console.log('\nfiles of the last fresh-browser run (loaded after opening):');
   for (const r of lastResources) console.log(`  ${r.end.toFixed(0).padStart(6)} ms  ${r.name}`);
-  console.log('\ncalls of the last run before the first figures (start after opening, duration):');
+  console.log('\ncalls of that run before the first figures (start after opening, duration):');
   for (const c of [...lastCalls].sort((a, b) => a.start - b.start)) {
     console.log(
       `  +${String(c.start - lastStarted).padStart(5)} ms ${(c.end - c.start).toFixed(0).padStart(4)} ms  ${short(c.path)}`,
