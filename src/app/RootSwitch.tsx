@@ -1,23 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
 import React, { Activity, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import manifest from '../../app.json';
 import { ErrorModal } from './components/ErrorModal';
 import { MessageModal } from './components/MessageModal';
 import { NewVersionScreen } from './components/NewVersionScreen';
 import { SpinModal } from './components/SpinModal';
-import { AuthStack } from './navigation/AuthStack';
 import { silenceDevWarnings } from './platform/devWarnings';
 import { SelectCompanyScreen } from './selection/SelectCompanyScreen';
 import { SelectHubScreen } from './selection/SelectHubScreen';
 import { TransitionModal } from './selection/TransitionModal';
 import { AuthScreen } from './session/AuthScreen';
 import { AuthStatus, useAppSelector } from './store';
-import { tabSetCode } from './tabSetLoader';
-
-// On web the navigator would name the browser tab after each route ("preLogin"); it keeps the app's name.
-const documentTitle = { formatter: () => manifest.expo.name };
+import { signInCode, tabSetCode } from './codeLoaders';
 
 function Overlays() {
   return (
@@ -37,6 +31,17 @@ function Loading() {
   );
 }
 
+/** The sign-in stack, once its code is there; a failed load reaches the crash screen. */
+function SignInScreen() {
+  const code = useSyncExternalStore(signInCode.subscribe, signInCode.state);
+  useEffect(() => {
+    if (!code.value && !code.error) signInCode.load().catch(() => undefined);
+  }, [code]);
+  if (code.error) throw code.error;
+  const SignIn = code.value;
+  return SignIn ? <SignIn /> : <Loading />;
+}
+
 function StateScreen({ authStatus }: { authStatus: AuthStatus }) {
   switch (authStatus) {
     case AuthStatus.AUTH:
@@ -49,9 +54,7 @@ function StateScreen({ authStatus }: { authStatus: AuthStatus }) {
     case AuthStatus.AUTH_FAIL:
       return (
         <>
-          <NavigationContainer documentTitle={documentTitle}>
-            <AuthStack />
-          </NavigationContainer>
+          <SignInScreen />
           <Overlays />
         </>
       );
