@@ -17,6 +17,7 @@ import {
   isApi,
   launchChromium,
   phoneContext,
+  profileBrowser,
   startBenchServer,
   storeSession,
 } from './support';
@@ -73,7 +74,8 @@ async function measure(
   returning: boolean,
 ): Promise<Round> {
   const round: Round = { times: [], calls: [], started: 0, resources: [] };
-  const shared = returning ? await phoneContext(browser) : null;
+  const profile = returning ? await profileBrowser() : null;
+  const shared = profile?.context ?? null;
   // Two visits before counting: the first fills the cache, the second lets the browser keep
   // the compiled code.
   const warmUps = returning ? 2 : 0;
@@ -117,7 +119,7 @@ async function measure(
       if (!shared) await context.close();
     }
   } finally {
-    await shared?.close();
+    await profile?.dispose();
   }
   return round;
 }
@@ -149,17 +151,22 @@ async function main(): Promise<void> {
       `first figures, ${label}: median ${m.toFixed(0)} ms; ratio ${(m / FLOOR_MS).toFixed(3)}`,
     );
   }
-  const lastResources = cold.resources;
-  const lastCalls = cold.calls;
-  const lastStarted = cold.started;
-  console.log('\nfiles of the last fresh-browser run (loaded after opening):');
-  for (const r of lastResources) console.log(`  ${r.end.toFixed(0).padStart(6)} ms  ${r.name}`);
-  console.log('\ncalls of that run before the first figures (start after opening, duration):');
-  for (const c of [...lastCalls].sort((a, b) => a.start - b.start)) {
-    console.log(
-      `  +${String(c.start - lastStarted).padStart(5)} ms ${(c.end - c.start).toFixed(0).padStart(4)} ms  ${short(c.path)}`,
-    );
+  for (const [label, round] of [
+    ['fresh', cold],
+    ['returning', warm],
+  ] as const) {
+    console.log(`\nfiles of the last ${label}-browser run (loaded after opening):`);
+    for (const r of round.resources) {
+      console.log(`  ${r.end.toFixed(0).padStart(6)} ms  ${r.name}`);
+    }
+    console.log('calls of that run before the first figures (start after opening, duration):');
+    for (const c of [...round.calls].sort((a, b) => a.start - b.start)) {
+      console.log(
+        `  +${String(c.start - round.started).padStart(5)} ms ${(c.end - c.start).toFixed(0).padStart(4)} ms  ${short(c.path)}`,
+      );
+    }
   }
+  const lastCalls = cold.calls;
   const chain = longestChain(lastCalls);
   console.log(`\ncalls one after another: ${chain.length} (the design needs ${CHAIN}):`);
   for (const c of chain) console.log(`  ${short(c.path)}`);

@@ -64,17 +64,46 @@ export async function startBenchServer(
   };
 }
 
-export function launchChromium(): Promise<Browser> {
-  const executablePath =
+function chromiumPath(): string {
+  return (
     process.env.CHROMIUM_PATH?.trim() ||
     execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
       encoding: 'utf8',
-    }).trim();
-  return chromium.launch({ executablePath, headless: true });
+    }).trim()
+  );
 }
 
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true });
+}
+
+const PHONE = { viewport: { width: 390, height: 844 }, locale: 'zh-TW' };
+
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-TW' });
+  return browser.newContext(PHONE);
+}
+
+/**
+ * A browser with a profile on disk, as a user's browser has: its cache keeps the files and
+ * the code compiled from them between visits. `dispose` closes it and removes the profile.
+ */
+export async function profileBrowser(): Promise<{
+  context: BrowserContext;
+  dispose: () => Promise<void>;
+}> {
+  const dir = mkdtempSync(join(tmpdir(), 'tessara-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    ...PHONE,
+    executablePath: chromiumPath(),
+    headless: true,
+  });
+  return {
+    context,
+    dispose: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    },
+  };
 }
 
 export const OPERATOR = {
