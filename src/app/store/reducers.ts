@@ -10,6 +10,39 @@ import {
   makeSearchState,
 } from './state';
 
+/** Equal plain records, lists and values; anything else (functions, dates) only if the same. */
+function sameContent(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const list = Array.isArray(a);
+  if (list !== Array.isArray(b)) return false;
+  if (
+    !list &&
+    (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype)
+  ) {
+    return false;
+  }
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  const keys = Object.keys(ra);
+  if (keys.length !== Object.keys(rb).length) return false;
+  return keys.every(
+    (k) => Object.prototype.hasOwnProperty.call(rb, k) && sameContent(ra[k], rb[k]),
+  );
+}
+
+/**
+ * RESET_ALL starts a slice again from its first state; a slice that already holds exactly that
+ * keeps its records, so nothing that reads them draws again (the tabs prepared under the hub
+ * cover are shown without redrawing their empty cards).
+ */
+const reset =
+  <T>(fresh: () => T) =>
+  (s: T): T => {
+    const next = fresh();
+    return sameContent(s, next) ? s : next;
+  };
+
 // Handlers return new records: a merge copies the target one level deep, so subscribers see
 // a change by the identity of the record they read.
 const app = createReducer(makeAppState, (b) => {
@@ -31,26 +64,30 @@ const app = createReducer(makeAppState, (b) => {
 });
 
 const infoOverview = createReducer(makeInfoOverviewState, (b) => {
-  b.addCase(A.setInfoOverviewData, (s, a) => ({ ...s, ...a.payload })).addCase(A.resetAll, () =>
-    makeInfoOverviewState(),
+  b.addCase(A.setInfoOverviewData, (s, a) => ({ ...s, ...a.payload })).addCase(
+    A.resetAll,
+    reset(makeInfoOverviewState),
   );
 });
 
 const exportProgressDetail = createReducer(makeExportProgressDetailState, (b) => {
-  b.addCase(A.setExportProgressData, (s, a) => ({ ...s, ...a.payload })).addCase(A.resetAll, () =>
-    makeExportProgressDetailState(),
+  b.addCase(A.setExportProgressData, (s, a) => ({ ...s, ...a.payload })).addCase(
+    A.resetAll,
+    reset(makeExportProgressDetailState),
   );
 });
 
 const packageStatus = createReducer(makePackageStatusState, (b) => {
-  b.addCase(A.setPackageStatusData, (s, a) => ({ ...s, ...a.payload })).addCase(A.resetAll, () =>
-    makePackageStatusState(),
+  b.addCase(A.setPackageStatusData, (s, a) => ({ ...s, ...a.payload })).addCase(
+    A.resetAll,
+    reset(makePackageStatusState),
   );
 });
 
 const saleRank = createReducer(makeSaleRankState, (b) => {
-  b.addCase(A.setSaleRankData, (s, a) => ({ ...s, ...a.payload })).addCase(A.resetAll, () =>
-    makeSaleRankState(),
+  b.addCase(A.setSaleRankData, (s, a) => ({ ...s, ...a.payload })).addCase(
+    A.resetAll,
+    reset(makeSaleRankState),
   );
 });
 
@@ -69,7 +106,7 @@ const search = createReducer(makeSearchState, (b) => {
       inventoryData: { ...s.inventoryData, ...a.payload },
     }))
     .addCase(A.resetSearchData, () => makeSearchState())
-    .addCase(A.resetAll, () => makeSearchState());
+    .addCase(A.resetAll, reset(makeSearchState));
 });
 
 export const rootReducer = combineReducers({

@@ -71,6 +71,33 @@ describe('store', () => {
     expect(after.exportProgressDetail.queryDate).toBe(dayjs().format('YYYY-MM-DD'));
   });
 
+  it('RESET_ALL keeps the records of slices that are already empty, and replaces the others', () => {
+    const store = makeStore();
+    const before = store.getState();
+    store.dispatch(resetAll());
+    const untouched = store.getState();
+    for (const slice of [
+      'infoOverview',
+      'packageStatus',
+      'saleRank',
+      'search',
+      'exportProgressDetail',
+    ] as const) {
+      expect(untouched[slice]).toBe(before[slice]);
+    }
+
+    store.dispatch(setShippingOrderData({ searchText: 'AB' }));
+    store.dispatch(setInfoOverviewData({ navigation: { setParams: () => {} } }));
+    const filled = store.getState();
+    store.dispatch(resetAll());
+    const reset = store.getState();
+    expect(reset.search).not.toBe(filled.search);
+    expect(reset.search).toEqual(before.search);
+    expect(reset.infoOverview).not.toBe(filled.infoOverview);
+    expect(reset.infoOverview.navigation).toBeUndefined();
+    expect(reset.packageStatus).toBe(before.packageStatus);
+  });
+
   it('RESET_SEARCH resets only the search slice', () => {
     const store = makeStore();
     store.dispatch(setSearchData({ searchTopic: 'inventory' }));
