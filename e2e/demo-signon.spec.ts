@@ -77,7 +77,11 @@ test.describe('sign-on server', () => {
   }) => {
     await signInToCode(page, demo.url, 'duo@corvel.test');
     const first = await demo.otp('duo@corvel.test');
-    await page.goBack();
+    // The browser's own back step (Playwright's goBack sometimes loses the page in the swap).
+    await Promise.all([
+      page.waitForURL(/\/cas\/login\?service=/),
+      page.evaluate(() => history.back()),
+    ]);
     await page.fill('#username', 'duo@corvel.test');
     await page.fill('#password', 'demo1234');
     await press(page, 'input[name="submit"]');
