@@ -88,6 +88,17 @@ test.describe('company and hub choice', () => {
 
     await card(page, '奧拉物流中心').click();
     await expect(cover(page)).toBeVisible();
+    // The browser runs the logo's 1000 ms fade itself, from transparent to opaque.
+    const fade = await page.getByTestId('transition-logo').evaluate((el) =>
+      el.getAnimations().map((a) => {
+        const effect = a.effect as KeyframeEffect;
+        return {
+          duration: effect.getTiming().duration,
+          opacity: effect.getKeyframes().map((k) => String(k.opacity)),
+        };
+      }),
+    );
+    expect(fade).toEqual([{ duration: 1000, opacity: ['0', '1'] }]);
     // The logo has faded in after 1000 ms; the tabs come 1500 ms after the choice.
     await page.clock.runFor(1100);
     await expect(page.getByLabel('ORLA_HUB logo')).toBeVisible();

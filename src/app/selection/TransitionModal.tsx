@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { hubLogo } from '../assets/hubs';
 import { useAppSelector } from '../store';
 import { getHubStyle, headerGradientColors } from '../theme/hubStyles';
+import { FadeView, useLogoFade } from './logoFade';
 
 export const LOGO_FADE_MS = 1000;
 
@@ -17,19 +18,7 @@ export function TransitionModal() {
   const hubId = useAppSelector((s) => s.app.hubId);
   const { width, height } = useWindowDimensions();
   // Starts transparent when the cover is mounted and is never reset: one fade per entry.
-  const [opacity] = useState(() => new Animated.Value(0));
-  const wasOpen = useRef(false);
-
-  useEffect(() => {
-    if (open && !wasOpen.current) {
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: LOGO_FADE_MS,
-        useNativeDriver: false,
-      }).start();
-    }
-    wasOpen.current = open;
-  }, [open, opacity]);
+  const fade = useLogoFade(open, LOGO_FADE_MS);
 
   if (!open) return null;
 
@@ -47,9 +36,9 @@ export function TransitionModal() {
         style={[s.band, { height: height / 4 }]}
       />
       {logo ? (
-        <Animated.View style={{ opacity }} testID="transition-logo">
+        <FadeView style={fade} testID="transition-logo">
           <logo.Logo width={width * logo.widthShare} />
-        </Animated.View>
+        </FadeView>
       ) : null}
     </View>
   );
