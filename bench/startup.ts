@@ -7,7 +7,8 @@
 // a browser that has opened the app before (files from its cache, compiled code kept by the
 // browser), which is what a returning user with a stored session has. Prints the times, their
 // ratio to the floor, the calls in the order they ran and any call made twice.
-// Run: npx tsx bench/startup.ts        (BENCH_RUNS=5 for more rounds; BENCH_WEB_ROOT=<dir> for another export)
+// Run: npx tsx bench/startup.ts        (BENCH_RUNS=5 for more rounds; BENCH_WEB_ROOT=<dir> for another export;
+//                                      BENCH_CPU_SLOWDOWN=4 runs the page on a CPU slowed four times, as a slow phone)
 import type { RequestRecord } from '../demo/src/context';
 import type { Browser } from 'playwright-core';
 
@@ -27,6 +28,7 @@ const COVER_MS = 1500;
 const CHAIN = 7;
 const FLOOR_MS = COVER_MS + CHAIN * LATENCY_MS;
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 1;
 
 interface Call {
   path: string;
@@ -83,6 +85,10 @@ async function measure(
     for (let run = -warmUps; run < RUNS; run += 1) {
       const context = shared ?? (await phoneContext(browser));
       const page = await context.newPage();
+      if (CPU_SLOWDOWN > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      }
       await storeSession(page, server);
       await server.clearRequests();
       const started = Date.now();
@@ -140,7 +146,8 @@ async function main(): Promise<void> {
     await server.close();
   }
   console.log(
-    `\nfloor ${FLOOR_MS} ms (${COVER_MS} ms cover + ${CHAIN} × ${LATENCY_MS} ms), ${RUNS} runs each`,
+    `\nfloor ${FLOOR_MS} ms (${COVER_MS} ms cover + ${CHAIN} × ${LATENCY_MS} ms), ${RUNS} runs each` +
+      (CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN} times` : ''),
   );
   for (const [label, round] of [
     ['fresh browser', cold],
