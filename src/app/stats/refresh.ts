@@ -5,6 +5,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { warn } from '../logger';
 import { refreshECommerceList } from '../session/actions';
 import type { AppThunk, RootState, ScreenHandle } from '../store';
+import { sameData } from '../store/sameData';
 import { chosen, claim, refreshTimeWriter } from './answerGate';
 import { formatDay } from './dates';
 
@@ -20,19 +21,6 @@ export function chosenTarget(
 export function chosenRange(state: RootState): [string, string] {
   const { startDate, endDate } = state.app.calendarData;
   return [formatDay(startDate), formatDay(endDate)];
-}
-
-/** Plain data (what the slices hold) compared by value. */
-export function sameData(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  const ra = a as Record<string, unknown>;
-  const rb = b as Record<string, unknown>;
-  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameData(ra[k], rb[k]));
 }
 
 /**

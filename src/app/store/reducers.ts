@@ -9,27 +9,7 @@ import {
   makeSaleRankState,
   makeSearchState,
 } from './state';
-
-/** Equal plain records, lists and values; anything else (functions, dates) only if the same. */
-function sameContent(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const list = Array.isArray(a);
-  if (list !== Array.isArray(b)) return false;
-  if (
-    !list &&
-    (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype)
-  ) {
-    return false;
-  }
-  const ra = a as Record<string, unknown>;
-  const rb = b as Record<string, unknown>;
-  const keys = Object.keys(ra);
-  if (keys.length !== Object.keys(rb).length) return false;
-  return keys.every(
-    (k) => Object.prototype.hasOwnProperty.call(rb, k) && sameContent(ra[k], rb[k]),
-  );
-}
+import { sameData } from './sameData';
 
 /**
  * RESET_ALL starts a slice again from its first state; a slice that already holds exactly that
@@ -40,7 +20,7 @@ const reset =
   <T>(fresh: () => T) =>
   (s: T): T => {
     const next = fresh();
-    return sameContent(s, next) ? s : next;
+    return sameData(s, next) ? s : next;
   };
 
 // Handlers return new records: a merge copies the target one level deep, so subscribers see
