@@ -12,6 +12,7 @@ import { TransitionModal } from './selection/TransitionModal';
 import { AuthScreen } from './session/AuthScreen';
 import { AuthStatus, useAppSelector } from './store';
 import { signInCode, tabSetCode } from './codeLoaders';
+import type { Lazy, LoadState } from './lazyLoad';
 
 function Overlays() {
   return (
@@ -31,12 +32,26 @@ function Loading() {
   );
 }
 
+/**
+ * The state of a piece of code loaded apart, and its load started while `wanted` (one tick
+ * later, so the effects of the screen that is drawn go first). A failed load is tried again
+ * only while `retry` holds.
+ */
+function useCode<T>(code: Lazy<T>, wanted: boolean, retry: boolean): LoadState<T> {
+  const state = useSyncExternalStore(code.subscribe, code.state);
+  useEffect(() => {
+    if (!wanted || state.value || (state.error && !retry)) return undefined;
+    const timer = setTimeout(() => {
+      code.load().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [code, wanted, retry, state]);
+  return state;
+}
+
 /** The sign-in stack, once its code is there; a failed load reaches the crash screen. */
 function SignInScreen() {
-  const code = useSyncExternalStore(signInCode.subscribe, signInCode.state);
-  useEffect(() => {
-    if (!code.value && !code.error) signInCode.load().catch(() => undefined);
-  }, [code]);
+  const code = useCode(signInCode, true, false);
   if (code.error) throw code.error;
   const SignIn = code.value;
   return SignIn ? <SignIn /> : <Loading />;
@@ -105,19 +120,12 @@ export function RootSwitch() {
   // The tabs' code is fetched and evaluated once the session is known, while the company
   // screen's first call is on its way. A failed load is tried once more when a hub's cover
   // goes up; if that fails too, the tabs cannot open and the crash screen offers a restart.
-  const tabCode = useSyncExternalStore(tabSetCode.subscribe, tabSetCode.state);
   const sessionKnown =
     authStatus === AuthStatus.AUTH_SELECT_COMPANY ||
     authStatus === AuthStatus.AUTH_SELECT_HUB ||
     authStatus === AuthStatus.AUTH_SUCCESS;
   const coverUp = authStatus === AuthStatus.AUTH_SELECT_HUB && covered;
-  useEffect(() => {
-    if (!sessionKnown || tabCode.value || (tabCode.error && !coverUp)) return undefined;
-    const timer = setTimeout(() => {
-      tabSetCode.load().catch(() => undefined);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [sessionKnown, coverUp, tabCode]);
+  const tabCode = useCode(tabSetCode, sessionKnown, coverUp);
 
   const tabsShown = authStatus === AuthStatus.AUTH_SUCCESS;
   if (tabsShown && tabCode.error) throw tabCode.error;
