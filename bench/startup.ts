@@ -149,19 +149,17 @@ async function main(): Promise<void> {
     `\nfloor ${FLOOR_MS} ms (${COVER_MS} ms cover + ${CHAIN} × ${LATENCY_MS} ms), ${RUNS} runs each` +
       (CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN} times` : ''),
   );
-  for (const [label, round] of [
-    ['fresh browser', cold],
-    ['returning browser', warm],
-  ] as const) {
-    const m = median(round.times);
-    console.log(
-      `first figures, ${label}: median ${m.toFixed(0)} ms; ratio ${(m / FLOOR_MS).toFixed(3)}`,
-    );
-  }
-  for (const [label, round] of [
+  const rounds = [
     ['fresh', cold],
     ['returning', warm],
-  ] as const) {
+  ] as const;
+  for (const [label, round] of rounds) {
+    const m = median(round.times);
+    console.log(
+      `first figures, ${label} browser: median ${m.toFixed(0)} ms; ratio ${(m / FLOOR_MS).toFixed(3)}`,
+    );
+  }
+  for (const [label, round] of rounds) {
     console.log(`\nfiles of the last ${label}-browser run (loaded after opening):`);
     for (const r of round.resources) {
       console.log(`  ${r.end.toFixed(0).padStart(6)} ms  ${r.name}`);
