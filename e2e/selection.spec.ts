@@ -86,6 +86,9 @@ test.describe('company and hub choice', () => {
     }
     await page.screenshot({ path: join(ARTIFACTS, 'selection-hub-list.png') });
 
+    // The page's clock holds from the choice on, so the looks below fall inside the cover's
+    // 1500 ms however long they take.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await card(page, '奧拉物流中心').click();
     await expect(cover(page)).toBeVisible();
     // The browser runs the logo's 1000 ms fade itself, from transparent to opaque.
@@ -108,6 +111,7 @@ test.describe('company and hub choice', () => {
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expect(page.getByText('統計當前資訊至').filter({ visible: true })).toHaveCount(0);
     expect(await calls(demo, '/DSA002/dsbAppData/ORLA01')).toBe(0);
+    await page.clock.resume();
     await page.clock.runFor(500);
     await expectTabs(page, OPERATOR_TABS, '資訊總覽');
     await expect.poll(() => calls(demo, '/DSA002/dsbAppData/ORLA01')).toBeGreaterThan(0);

@@ -13,19 +13,26 @@ jest.mock('./navigation/AuthStack', () => {
   const { Text } = jest.requireActual('react-native');
   return { AuthStack: () => <Text>root:signin</Text> };
 });
-// The operators' tabs record when their effects start, as a dashboard's first refresh would.
+// The operators' tabs record when they are mounted and when their work starts, as a
+// dashboard's first refresh does once the tabs are in use.
 const tabEffects: string[] = [];
 jest.mock('./navigation/OperatorAppStack', () => {
   const { Text } = jest.requireActual('react-native');
   const { useEffect } = jest.requireActual('react');
+  const { useTabsLive } = jest.requireActual('./tabsLive');
   return {
     OperatorAppStack: () => {
+      const live = useTabsLive();
       useEffect(() => {
+        tabEffects.push('mounted');
+      }, []);
+      useEffect(() => {
+        if (!live) return undefined;
         tabEffects.push('started');
         return () => {
           tabEffects.push('stopped');
         };
-      }, []);
+      }, [live]);
       return <Text>root:operator</Text>;
     },
   };
@@ -99,12 +106,14 @@ describe('RootSwitch', () => {
       return view;
     };
 
-    it('is drawn hidden without starting anything, then shown as the same tree when the tabs open', async () => {
+    it('is drawn out of sight without starting its work, then shown as the same tree when the tabs open', async () => {
       const { store } = coverUp();
       await waitFor(() =>
         expect(screen.queryByText('root:operator', { includeHiddenElements: true })).not.toBeNull(),
       );
-      expect(tabEffects).toEqual([]);
+      // Out of reach of touch and of the screen reader while the cover plays.
+      expect(screen.queryByText('root:operator')).toBeNull();
+      expect(tabEffects).toEqual(['mounted']);
 
       // What the cover's timer does, in one go.
       await act(async () => {
@@ -113,7 +122,7 @@ describe('RootSwitch', () => {
       });
       expect(screen.getByText('root:operator')).toBeTruthy();
       expect(screen.queryByText('root:hub')).toBeNull();
-      expect(tabEffects).toEqual(['started']);
+      expect(tabEffects).toEqual(['mounted', 'started']);
     });
 
     it('is dropped unseen when the hub screen is left another way', async () => {
@@ -127,7 +136,7 @@ describe('RootSwitch', () => {
       });
       expect(screen.getByText('root:signin')).toBeTruthy();
       expect(screen.queryByText('root:operator', { includeHiddenElements: true })).toBeNull();
-      expect(tabEffects).toEqual([]);
+      expect(tabEffects).toEqual(['mounted']);
     });
   });
 });

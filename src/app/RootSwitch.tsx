@@ -1,4 +1,4 @@
-import React, { Activity, useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorModal } from './components/ErrorModal';
@@ -6,6 +6,7 @@ import { MessageModal } from './components/MessageModal';
 import { NewVersionScreen } from './components/NewVersionScreen';
 import { SpinModal } from './components/SpinModal';
 import { silenceDevWarnings } from './platform/devWarnings';
+import { outOfSight } from './platform/outOfSight';
 import { SelectCompanyScreen } from './selection/SelectCompanyScreen';
 import { SelectHubScreen } from './selection/SelectHubScreen';
 import { TransitionModal } from './selection/TransitionModal';
@@ -13,6 +14,7 @@ import { AuthScreen } from './session/AuthScreen';
 import { AuthStatus, useAppSelector } from './store';
 import { signInCode, tabSetCode } from './codeLoaders';
 import type { Lazy, LoadState } from './lazyLoad';
+import { TabsLive } from './tabsLive';
 
 function Overlays() {
   return (
@@ -102,11 +104,11 @@ function StateScreen({ authStatus }: { authStatus: AuthStatus }) {
  * entirely, so entering the tabs again starts every tab at its first screen. The overlays are
  * mounted wherever a call can fail, so a message shows where it happened.
  *
- * While the chosen hub's cover plays, the tab set is already drawn out of sight: hidden, its
- * effects are not started (no screen gains focus, no refresh runs, no timer is set), and when
- * the state enters the tabs the same tree is shown and its effects start, so the first
- * refresh goes out without waiting for hundreds of views to be created. Leaving the hub
- * screen any other way drops it unseen.
+ * While the chosen hub's cover plays, the tab set is already drawn and laid out under it, out
+ * of sight and out of reach: its screens do not refresh, start their timers or hand their
+ * headers to the store until the tabs are in use (`TabsLive`). When the state enters the tabs
+ * the same tree is shown, so the first refresh goes out without waiting for hundreds of views
+ * to be created, measured and laid out. Leaving the hub screen any other way drops it unseen.
  */
 export function RootSwitch() {
   const authStatus = useAppSelector((s) => s.app.authStatus);
@@ -134,9 +136,15 @@ export function RootSwitch() {
   return (
     <>
       {tabsReady ? (
-        <Activity mode={tabsShown ? 'visible' : 'hidden'}>
-          {TabSet ? <TabSet isOperator={isOperator} /> : <Loading />}
-        </Activity>
+        <TabsLive.Provider value={tabsShown}>
+          <View
+            style={[StyleSheet.absoluteFill, !tabsShown && outOfSight]}
+            pointerEvents={tabsShown ? 'auto' : 'none'}
+            aria-hidden={!tabsShown}
+          >
+            {TabSet ? <TabSet isOperator={isOperator} /> : <Loading />}
+          </View>
+        </TabsLive.Provider>
       ) : null}
       <StateScreen authStatus={authStatus} />
     </>

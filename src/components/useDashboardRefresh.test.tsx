@@ -5,6 +5,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { setTargetData } from '../app/store';
+import { TabsLive } from '../app/tabsLive';
 import { DASHBOARD_REFRESH_MS, useDashboardRefresh } from './useDashboardRefresh';
 
 type Tabs = { infoOverview: undefined; packageStatus: undefined };
@@ -13,7 +15,7 @@ const Tab = createBottomTabNavigator<Tabs>();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderTabs(refresh: () => Promise<unknown>) {
+function renderTabs(refresh: () => Promise<unknown>, live = true) {
   const ref = createNavigationContainerRef<Tabs>();
   function Overview() {
     useDashboardRefresh('infoOverview', refresh);
@@ -23,15 +25,18 @@ function renderTabs(refresh: () => Promise<unknown>) {
     return <Text>other</Text>;
   }
   const icon = () => null;
-  const view = renderWithProviders(
-    <NavigationContainer ref={ref}>
-      <Tab.Navigator screenOptions={{ tabBarIcon: icon }}>
-        <Tab.Screen name="infoOverview" component={Overview} />
-        <Tab.Screen name="packageStatus" component={Other} />
-      </Tab.Navigator>
-    </NavigationContainer>,
+  const tabs = (inUse: boolean) => (
+    <TabsLive.Provider value={inUse}>
+      <NavigationContainer ref={ref}>
+        <Tab.Navigator screenOptions={{ tabBarIcon: icon }}>
+          <Tab.Screen name="infoOverview" component={Overview} />
+          <Tab.Screen name="packageStatus" component={Other} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </TabsLive.Provider>
   );
-  return { ...view, ref };
+  const view = renderWithProviders(tabs(live));
+  return { ...view, ref, goLive: () => view.rerender(tabs(true)) };
 }
 
 describe('useDashboardRefresh', () => {
@@ -60,6 +65,26 @@ describe('useDashboardRefresh', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     await act(async () => jest.advanceTimersByTime(DASHBOARD_REFRESH_MS));
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts neither the focus refresh nor the timer while the tabs are only prepared', async () => {
+    const refresh = jest.fn(async () => undefined);
+    const { store, goLive } = renderTabs(refresh, false);
+    act(() => {
+      store.dispatch(setTargetData({ routeName: 'search' }));
+    });
+    await act(async () => jest.advanceTimersByTime(DASHBOARD_REFRESH_MS * 2));
+    expect(refresh).not.toHaveBeenCalled();
+    expect(store.getState().app.targetData.routeName).toBe('search');
+
+    await act(async () => goLive());
+    expect(store.getState().app.targetData.routeName).toBe('infoOverview');
+    expect(refresh).toHaveBeenCalledTimes(1);
+    // The minute counts from the moment the tabs came into use.
+    await act(async () => jest.advanceTimersByTime(DASHBOARD_REFRESH_MS - 1));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 

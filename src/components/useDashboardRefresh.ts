@@ -1,7 +1,8 @@
 // A dashboard tab's refresh cycle: on every focus of the screen (its first display included) it
 // writes the tab's route name into the target and refreshes; a 60-second timer refreshes while
-// the screen exists. Both end with the screen. A tick that finds the previous refresh of this
-// screen still pending is skipped, so a slow back end never piles up requests.
+// the screen exists. Both end with the screen, and neither starts while the tab set is only
+// prepared under a hub's cover. A tick that finds the previous refresh of this screen still
+// pending is skipped, so a slow back end never piles up requests.
 //
 //   useDashboardRefresh('infoOverview', actions.refreshAllCard);
 import { useFocusEffect } from '@react-navigation/native';
@@ -9,11 +10,13 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { warn } from '../app/logger';
 import { setTargetData, useAppDispatch } from '../app/store';
+import { useTabsLive } from '../app/tabsLive';
 
 export const DASHBOARD_REFRESH_MS = 60_000;
 
 export function useDashboardRefresh(routeName: string, refresh: () => Promise<unknown>): void {
   const dispatch = useAppDispatch();
+  const live = useTabsLive();
   const refreshRef = useRef(refresh);
   const pending = useRef(false);
   const alive = useRef(true);
@@ -35,12 +38,14 @@ export function useDashboardRefresh(routeName: string, refresh: () => Promise<un
 
   useFocusEffect(
     useCallback(() => {
+      if (!live) return;
       dispatch(setTargetData({ routeName }));
       void run();
-    }, [dispatch, routeName, run]),
+    }, [dispatch, routeName, run, live]),
   );
 
   useEffect(() => {
+    if (!live) return undefined;
     alive.current = true;
     const timer = setInterval(() => {
       if (alive.current && !pending.current) void run();
@@ -49,5 +54,5 @@ export function useDashboardRefresh(routeName: string, refresh: () => Promise<un
       alive.current = false;
       clearInterval(timer);
     };
-  }, [run]);
+  }, [run, live]);
 }

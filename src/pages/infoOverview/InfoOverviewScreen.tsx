@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
 import { useActions, type ScreenHandle } from '../../app/store';
+import { useTabsLive } from '../../app/tabsLive';
 import { Carousel } from '../../components/Carousel';
 import { dashboardBodyStyle } from '../../components/dashboardBody';
 import { HubSwitchPanel } from '../../components/HubSwitchPanel';
@@ -30,19 +31,20 @@ export function InfoOverviewScreen() {
   const route = useRoute();
   const refreshTime = (route.params as { refreshTime?: string } | undefined)?.refreshTime;
   const actions = useActions(screenActions);
+  const live = useTabsLive();
 
   // The handle through which the refresh writes the time into this header; stored before the
-  // first focus refresh runs.
+  // first focus refresh runs, once the tabs are in use.
   useEffect(() => {
-    actions.setData({ navigation });
-  }, [actions, navigation]);
+    if (live) actions.setData({ navigation });
+  }, [actions, navigation, live]);
   // Answers still on their way when the screen goes (sign-out, another hub) are dropped.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    if (!live) return undefined;
+    return () => {
       void actions.abandonAnswers();
-    },
-    [actions],
-  );
+    };
+  }, [actions, live]);
   useDashboardRefresh('infoOverview', actions.refreshAllCard);
 
   return (

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
 import { useActions, useAppSelector } from '../../app/store';
+import { useTabsLive } from '../../app/tabsLive';
 import { Carousel } from '../../components/Carousel';
 import { dashboardBodyStyle } from '../../components/dashboardBody';
 import { HubSwitchPanel } from '../../components/HubSwitchPanel';
@@ -31,34 +32,41 @@ export function PackageStatusScreen() {
   const isOperator = useAppSelector((state) => state.app.isOperatorPermission);
   const actions = useActions(screenActions);
   const [, setIndex] = useState(0);
+  const live = useTabsLive();
 
   // The handle through which the refresh writes the time into this header; stored before the
-  // first focus refresh runs.
+  // first focus refresh runs, once the tabs are in use.
   useEffect(() => {
-    actions.setData({ navigation });
-  }, [actions, navigation]);
+    if (live) actions.setData({ navigation });
+  }, [actions, navigation, live]);
   // Answers still on their way when the tabs go are dropped.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    if (!live) return undefined;
+    return () => {
       void actions.abandonAnswers();
-    },
-    [actions],
-  );
+    };
+  }, [actions, live]);
   useDashboardRefresh('packageStatus', actions.refreshAllCard);
 
-  const pages = isOperator
-    ? [
-        <ShipmentHistoryCard key="history" navigation={navigation} />,
-        <StageProgressCard key="stage" navigation={navigation} />,
-        <DistributeProgressCard key="distribute" navigation={navigation} />,
-        <PackageSaleRankCard key="rank" navigation={navigation} />,
-      ]
-    : [
-        <PackageOrderShipCard key="orders" />,
-        <PackageExportCard key="export" navigation={navigation} />,
-        <StageProgressCard key="stage" navigation={navigation} />,
-        <DistributeProgressCard key="distribute" navigation={navigation} />,
-      ];
+  // One list for as long as the role and the screen stay, so the carousel is not drawn again
+  // when the screen is.
+  const pages = useMemo(
+    () =>
+      isOperator
+        ? [
+            <ShipmentHistoryCard key="history" navigation={navigation} />,
+            <StageProgressCard key="stage" navigation={navigation} />,
+            <DistributeProgressCard key="distribute" navigation={navigation} />,
+            <PackageSaleRankCard key="rank" navigation={navigation} />,
+          ]
+        : [
+            <PackageOrderShipCard key="orders" />,
+            <PackageExportCard key="export" navigation={navigation} />,
+            <StageProgressCard key="stage" navigation={navigation} />,
+            <DistributeProgressCard key="distribute" navigation={navigation} />,
+          ],
+    [isOperator, navigation],
+  );
 
   return (
     <View style={styles.screen} testID="package-status-screen">

@@ -1,9 +1,10 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
 import { useActions } from '../../app/store';
+import { useTabsLive } from '../../app/tabsLive';
 import { Carousel } from '../../components/Carousel';
 import { dashboardBodyStyle } from '../../components/dashboardBody';
 import { HubSwitchPanel } from '../../components/HubSwitchPanel';
@@ -25,19 +26,26 @@ export function SaleRankScreen({ navigation, route }: Props) {
   const bound = useActions(actions);
   const refreshTime = (route.params as { refreshTime?: string } | undefined)?.refreshTime;
 
-  // The refresh writes its time into this screen's header through the stored handle.
+  const live = useTabsLive();
+
+  // The refresh writes its time into this screen's header through the stored handle, stored
+  // once the tabs are in use.
   useEffect(() => {
-    bound.setData({ navigation });
-  }, [bound, navigation]);
+    if (live) bound.setData({ navigation });
+  }, [bound, navigation, live]);
 
   useDashboardRefresh('saleRank', bound.refreshAllCard);
+  const pages = useMemo(
+    () => [<SaleRankListCard key="list" navigation={navigation} />],
+    [navigation],
+  );
 
   return (
     <View style={styles.root}>
       <ScreenHeader title={t('title')} subTitle={t('subTitle')} refreshTime={refreshTime} />
       <View style={[styles.body, dashboardBodyStyle]}>
         <HubSwitchPanel id="saleRank" />
-        <Carousel pages={[<SaleRankListCard key="list" navigation={navigation} />]} />
+        <Carousel pages={pages} />
       </View>
     </View>
   );
