@@ -4,7 +4,7 @@
 // the middle between two pages, before the snap settles.
 //
 //   <Carousel pages={[<OrderShipCard key="o" />, <ExportProgressCard key="e" />]} onIndexChange={setIndex} />
-import React, { useRef, useState, type ReactNode } from 'react';
+import React, { memo, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -40,7 +40,7 @@ interface Props {
   testID?: string;
 }
 
-export function Carousel({ pages, onIndexChange, style, testID }: Props) {
+export const Carousel = memo(function Carousel({ pages, onIndexChange, style, testID }: Props) {
   const { width } = useWindowDimensions();
   const { sliderWidth, pageWidth, inset } = carouselMetrics(width);
   const [index, setIndex] = useState(0);
@@ -83,7 +83,7 @@ export function Carousel({ pages, onIndexChange, style, testID }: Props) {
       <PageDots count={pages.length} index={index} testID={testID ? `${testID}-dots` : undefined} />
     </View>
   );
-}
+});
 
 /** One dot per page: the active one a white pill, the others grey circles drawn at 0.6. */
 export function PageDots({

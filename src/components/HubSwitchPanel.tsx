@@ -8,7 +8,7 @@
 // Every tab holds its own panel and all share the one open flag; only the panel of the current
 // tab answers it.
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -53,7 +53,7 @@ export function isComplete(choice: Choice): boolean {
   );
 }
 
-export function HubSwitchPanel({ id }: { id: HubSwitchPanelId }) {
+export const HubSwitchPanel = memo(function HubSwitchPanel({ id }: { id: HubSwitchPanelId }) {
   const dispatch = useAppDispatch();
   const { t } = useCorvelTranslation('app');
   const { t: tCommon } = useCorvelTranslation('common');
@@ -247,7 +247,7 @@ export function HubSwitchPanel({ id }: { id: HubSwitchPanelId }) {
       </BottomSheet>
     </View>
   );
-}
+});
 
 interface OptionProps {
   label: string;

@@ -5,7 +5,7 @@
 //   <ScreenHeader title={t('title')} subTitle={t('subTitle')} refreshTime={route.params?.refreshTime} />
 //   navigation option: header: () => <ScreenHeader title=… onBack={navigation.goBack} />
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +22,12 @@ interface Props {
 
 export const NO_REFRESH_TIME = '00:00';
 
-export function ScreenHeader({ title, subTitle, refreshTime, onBack }: Props) {
+export const ScreenHeader = memo(function ScreenHeader({
+  title,
+  subTitle,
+  refreshTime,
+  onBack,
+}: Props) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -48,7 +53,7 @@ export function ScreenHeader({ title, subTitle, refreshTime, onBack }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { backgroundColor: '#000000', justifyContent: 'center' },
