@@ -6,6 +6,7 @@ import type { SecureStore as Store } from './secureStore.types';
 export const secureStore: Store = {
   canKeepSecrets: false,
   getItem: async (key) => window.localStorage.getItem(key),
+  readNow: (key) => window.localStorage.getItem(key),
   setItem: async (key, value) => window.localStorage.setItem(key, value),
   deleteItem: async (key) => window.localStorage.removeItem(key),
 };

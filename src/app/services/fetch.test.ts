@@ -170,6 +170,22 @@ describe('request pipeline', () => {
       expect(backEnd.calls[0]!.body).toBeUndefined();
     });
 
+    it('goes out in the same turn when the token can be read at once, still with the stored token', async () => {
+      const { secureStore } = require('../../../test/fakeSecureStore');
+      const { initStorage } = require('./storage');
+      await initStorage();
+      secureValues.set('jwtToken', 'ST-now');
+      secureStore.readNow = (key: string) => secureValues.get(key) ?? null;
+      try {
+        const { backEnd, promise } = call({ body: {} });
+        expect(backEnd.calls).toHaveLength(1);
+        await promise;
+        expect(backEnd.calls[0]!.headers.Authorization).toBe('ST-now');
+      } finally {
+        delete secureStore.readNow;
+      }
+    });
+
     it('a PUT with a body carries Content-Type and the JSON body; no token is an empty header', async () => {
       const { backEnd, promise } = call({ body: {} }, { method: 'PUT', body: { a: 1 } });
       await promise;

@@ -17,7 +17,7 @@ import {
   type ErrorMessage,
 } from '../store';
 import { isRecord } from './shapes';
-import { clearStorage, getJwtToken } from './storage';
+import { clearStorage, getJwtToken, jwtTokenNow } from './storage';
 import { meradiUnauthApi, mobAppNum } from './urls';
 
 export { asList, asNumber, asRecord, asText, firstRecord } from './shapes';
@@ -125,7 +125,8 @@ export function fetch(url: string, options: FetchOptions = {}): AppThunk<unknown
     };
 
     debugLog('invoke url', url);
-    const token = await getJwtToken();
+    const known = jwtTokenNow();
+    const token = known === null ? await getJwtToken() : known;
     const headers: Record<string, string> = { ...baseHeaders(), Authorization: token ?? '' };
     if (method.toUpperCase() !== 'GET') headers['Content-Type'] = 'application/json';
     const init: RequestInit = { method, headers };

@@ -72,6 +72,29 @@ describe('accessors', () => {
   });
 });
 
+describe('the token without waiting', () => {
+  it('is told only by a store that reads at once, and only after the install check', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh: typeof storage = require('./storage');
+      const store = secureStore as typeof secureStore & {
+        readNow?: (key: string) => string | null;
+      };
+      secureValues.set('jwtToken', 't1');
+      expect(fresh.jwtTokenNow()).toBeNull(); // this store has to be waited for
+      store.readNow = (key) => secureValues.get(key) ?? null;
+      try {
+        expect(fresh.jwtTokenNow()).toBeNull(); // the install check has not run yet
+        await fresh.initStorage();
+        expect(fresh.jwtTokenNow()).toBe('t1');
+        await fresh.setJwtToken('');
+        expect(fresh.jwtTokenNow()).toBeUndefined();
+      } finally {
+        delete store.readNow;
+      }
+    });
+  });
+});
+
 describe('clearStorage', () => {
   it('clears the session and keeps the remembered user name without its password', async () => {
     secureValues.set('jwtToken', 'tok');

@@ -23,6 +23,7 @@ export interface StoreUserInfo {
 }
 
 let ready: Promise<void> | undefined;
+let checked = false;
 
 /**
  * Runs once per process, before the first use of the credential store. iOS keeps keychain
@@ -35,10 +36,15 @@ export function initStorage(): Promise<void> {
     if ((await AsyncStorage.getItem(INSTALL_MARKER)) === '1') return;
     for (const key of SECURE_KEYS) await secureStore.deleteItem(key);
     await AsyncStorage.setItem(INSTALL_MARKER, '1');
-  })().catch((e: unknown) => {
-    ready = undefined;
-    throw e;
-  });
+  })().then(
+    () => {
+      checked = true;
+    },
+    (e: unknown) => {
+      ready = undefined;
+      throw e;
+    },
+  );
   return ready;
 }
 
@@ -63,6 +69,16 @@ async function get(key: string): Promise<string | undefined> {
 }
 
 export const getJwtToken = (): Promise<string | undefined> => secureGet(JWT_TOKEN);
+/**
+ * The token without waiting, where the credential store can be read at once (web) and the
+ * install check has run: a request can then go out in the same turn as the action that sends
+ * it, before the screens draw that action's other changes. `null` where it cannot be told at
+ * once; then `getJwtToken` reads it.
+ */
+export function jwtTokenNow(): string | undefined | null {
+  if (!checked || !secureStore.readNow) return null;
+  return secureStore.readNow(JWT_TOKEN) ?? undefined;
+}
 /** "" deletes the token, which then reads as none. */
 export const setJwtToken = (token: string): Promise<void> => secureSet(JWT_TOKEN, token);
 
