@@ -6,7 +6,10 @@
 // (the first visit after an update: every file comes over the network and is compiled) and in
 // a browser that has opened the app before (files from its cache, compiled code kept by the
 // browser), which is what a returning user with a stored session has. Prints the times, their
-// ratio to the floor, the calls in the order they ran and any call made twice.
+// ratio to the floor (and to the floor with the chained calls as long as the demo server
+// actually took), the calls in the order they ran and any call made twice. The first figures
+// are noted at the first frame after the header's refresh time appears, from a watch on the
+// page's changes rather than by reading the page's text on every frame.
 // Run: npx tsx bench/startup.ts        (BENCH_RUNS=5 for more rounds; BENCH_WEB_ROOT=<dir> for another export;
 //                                      BENCH_CPU_SLOWDOWN=4 runs the page on a CPU slowed four times, as a slow phone)
 import type { RequestRecord } from '../demo/src/context';
@@ -14,13 +17,14 @@ import type { Browser } from 'playwright-core';
 
 import {
   type BenchServer,
-  FIRST_FIGURES,
+  firstFiguresAt,
   isApi,
   launchChromium,
   phoneContext,
   profileBrowser,
   startBenchServer,
   storeSession,
+  watchFirstFigures,
 } from './support';
 
 const LATENCY_MS = 100;
@@ -90,15 +94,11 @@ async function measure(
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       }
       await storeSession(page, server);
+      await watchFirstFigures(page);
       await server.clearRequests();
       const started = Date.now();
       await page.goto(server.url);
-      const handle = await page.waitForFunction(
-        (source) => new RegExp(source).test(document.body.innerText) && performance.now(),
-        FIRST_FIGURES.source,
-        { timeout: 30_000, polling: 'raf' },
-      );
-      const ms = Number(await handle.jsonValue());
+      const ms = await firstFiguresAt(page);
       if (run >= 0) {
         round.resources = await page.evaluate(() =>
           performance
@@ -159,6 +159,15 @@ async function main(): Promise<void> {
       `first figures, ${label} browser: median ${m.toFixed(0)} ms; ratio ${(m / FLOOR_MS).toFixed(3)}`,
     );
   }
+  // The demo server's answers take its own computing and sending on top of the added latency;
+  // the same floor with the chained calls as long as the server took for them in the last
+  // returning run shows what the app itself adds.
+  const answered = COVER_MS + longestChain(warm.calls).reduce((sum, c) => sum + c.end - c.start, 0);
+  const w = median(warm.times);
+  console.log(
+    `the floor with the chained calls as long as the demo server took (last returning run): ` +
+      `${answered.toFixed(0)} ms; returning browser ratio ${(w / answered).toFixed(3)}`,
+  );
   for (const [label, round] of rounds) {
     console.log(`\nfiles of the last ${label}-browser run (loaded after opening):`);
     for (const r of round.resources) {

@@ -137,5 +137,42 @@ export async function storeSession(
 /** The header's refresh time once it is no longer "00:00": the first figures are in. */
 export const FIRST_FIGURES = /統計當前資訊至 (?!00:00)\d\d:\d\d/;
 
+/**
+ * Makes the page note when the first figures are shown: the start of the first frame after the
+ * header's refresh time appeared (`firstFiguresAt` reads it). It watches the page's changes
+ * instead of polling the page's text on every frame, which would itself take the page's time
+ * (reading `innerText` lays the whole page out) while the figures are being drawn.
+ */
+export async function watchFirstFigures(page: Page): Promise<void> {
+  await page.addInitScript((source) => {
+    const figures = new RegExp(source);
+    const seen = window as unknown as { __firstFigures?: number };
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const node =
+          record.target.nodeType === Node.TEXT_NODE ? record.target.parentNode : record.target;
+        if (node && figures.test(node.textContent ?? '')) {
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            seen.__firstFigures = performance.now();
+          });
+          return;
+        }
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  }, FIRST_FIGURES.source);
+}
+
+/** The time `watchFirstFigures` noted, once it has (milliseconds since the page's start). */
+export async function firstFiguresAt(page: Page, timeout = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __firstFigures?: number }).__firstFigures,
+    undefined,
+    { timeout, polling: 100 },
+  );
+  return Number(await handle.jsonValue());
+}
+
 export const isApi = (path: string) =>
   /^\/(vesk|brolt|meradi)\//.test(path) || path.startsWith('/vesk/jwt/');
