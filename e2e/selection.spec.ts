@@ -89,6 +89,21 @@ test.describe('company and hub choice', () => {
     // The page's clock holds from the choice on, so the looks below fall inside the cover's
     // 1500 ms however long they take.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await page.evaluate(() => {
+      // Which of the cover and the tab set under it reach the page first, and whether together.
+      const order: string[] = [];
+      (window as unknown as { __arrivals: string[] }).__arrivals = order;
+      const arrived = new Set<string>();
+      new MutationObserver(() => {
+        const now: string[] = [];
+        if (!arrived.has('cover') && document.querySelector('[data-testid="transition-cover"]')) {
+          now.push('cover');
+        }
+        if (!arrived.has('tabs') && document.querySelector('[role="tab"]')) now.push('tabs');
+        now.forEach((name) => arrived.add(name));
+        if (now.length > 0) order.push(now.join(' with '));
+      }).observe(document.body, { subtree: true, childList: true });
+    });
     await card(page, '奧拉物流中心').click();
     await expect(cover(page)).toBeVisible();
     // The browser runs the logo's 1000 ms fade itself, from transparent to opaque.
@@ -110,6 +125,10 @@ test.describe('company and hub choice', () => {
     // before it ends.
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expect(page.getByText('統計當前資訊至').filter({ visible: true })).toHaveCount(0);
+    // The cover is drawn on its own first; the tab set is added under it afterwards.
+    expect(
+      await page.evaluate(() => (window as unknown as { __arrivals: string[] }).__arrivals),
+    ).toEqual(['cover', 'tabs']);
     expect(await calls(demo, '/DSA002/dsbAppData/ORLA01')).toBe(0);
     await page.clock.resume();
     await page.clock.runFor(500);

@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useDeferredValue, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorModal } from './components/ErrorModal';
@@ -132,7 +132,9 @@ export function RootSwitch() {
   const tabsShown = authStatus === AuthStatus.AUTH_SUCCESS;
   if (tabsShown && tabCode.error) throw tabCode.error;
   const TabSet = tabCode.value;
-  const tabsReady = tabsShown || coverUp;
+  // The cover is drawn at once; the tab set under it follows as work that gives way to it.
+  const prepare = useDeferredValue(coverUp);
+  const tabsReady = tabsShown || (coverUp && prepare);
   return (
     <>
       {tabsReady ? (
