@@ -14,6 +14,29 @@ import { useTabsLive } from '../app/tabsLive';
 
 export const DASHBOARD_REFRESH_MS = 60_000;
 
+/**
+ * Hands a dashboard screen's navigation to its slice, through which the refresh writes the
+ * header time, once the tabs are in use; call it before `useDashboardRefresh`, so the handle is
+ * stored before the first focus refresh runs. `abandon`, where given, drops the answers still
+ * on their way when the screen goes.
+ */
+export function useHeaderHandle<N>(
+  navigation: N,
+  store: (payload: { navigation: N }) => unknown,
+  abandon?: () => unknown,
+): void {
+  const live = useTabsLive();
+  useEffect(() => {
+    if (live) store({ navigation });
+  }, [store, navigation, live]);
+  useEffect(() => {
+    if (!live || !abandon) return undefined;
+    return () => {
+      void abandon();
+    };
+  }, [abandon, live]);
+}
+
 export function useDashboardRefresh(routeName: string, refresh: () => Promise<unknown>): void {
   const dispatch = useAppDispatch();
   const live = useTabsLive();

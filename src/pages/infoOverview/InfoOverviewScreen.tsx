@@ -1,15 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
 import { useActions, type ScreenHandle } from '../../app/store';
-import { useTabsLive } from '../../app/tabsLive';
 import { Carousel } from '../../components/Carousel';
 import { dashboardBodyStyle } from '../../components/dashboardBody';
 import { HubSwitchPanel } from '../../components/HubSwitchPanel';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useDashboardRefresh } from '../../components/useDashboardRefresh';
+import { useDashboardRefresh, useHeaderHandle } from '../../components/useDashboardRefresh';
 import { abandonAnswers, refreshAllCard, setData } from './actions';
 import { ExportProgressCard } from './ExportProgressCard';
 import { OrderShipCard } from './OrderShipCard';
@@ -31,20 +30,10 @@ export function InfoOverviewScreen() {
   const route = useRoute();
   const refreshTime = (route.params as { refreshTime?: string } | undefined)?.refreshTime;
   const actions = useActions(screenActions);
-  const live = useTabsLive();
 
-  // The handle through which the refresh writes the time into this header; stored before the
-  // first focus refresh runs, once the tabs are in use.
-  useEffect(() => {
-    if (live) actions.setData({ navigation });
-  }, [actions, navigation, live]);
-  // Answers still on their way when the screen goes (sign-out, another hub) are dropped.
-  useEffect(() => {
-    if (!live) return undefined;
-    return () => {
-      void actions.abandonAnswers();
-    };
-  }, [actions, live]);
+  // The header's handle, once the tabs are in use; answers still on their way when the screen
+  // goes (sign-out, another hub) are dropped.
+  useHeaderHandle(navigation, actions.setData, actions.abandonAnswers);
   useDashboardRefresh('infoOverview', actions.refreshAllCard);
 
   return (

@@ -1,15 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
 import { useActions, useAppSelector } from '../../app/store';
-import { useTabsLive } from '../../app/tabsLive';
 import { Carousel } from '../../components/Carousel';
 import { dashboardBodyStyle } from '../../components/dashboardBody';
 import { HubSwitchPanel } from '../../components/HubSwitchPanel';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useDashboardRefresh } from '../../components/useDashboardRefresh';
+import { useDashboardRefresh, useHeaderHandle } from '../../components/useDashboardRefresh';
 import { abandonAnswers, refreshAllCard, setData } from './actions';
 import type { CardNavigation } from './cardTypes';
 import { DistributeProgressCard } from './DistributeProgressCard';
@@ -32,20 +31,10 @@ export function PackageStatusScreen() {
   const isOperator = useAppSelector((state) => state.app.isOperatorPermission);
   const actions = useActions(screenActions);
   const [, setIndex] = useState(0);
-  const live = useTabsLive();
 
-  // The handle through which the refresh writes the time into this header; stored before the
-  // first focus refresh runs, once the tabs are in use.
-  useEffect(() => {
-    if (live) actions.setData({ navigation });
-  }, [actions, navigation, live]);
-  // Answers still on their way when the tabs go are dropped.
-  useEffect(() => {
-    if (!live) return undefined;
-    return () => {
-      void actions.abandonAnswers();
-    };
-  }, [actions, live]);
+  // The header's handle, once the tabs are in use; answers still on their way when the tabs go
+  // are dropped.
+  useHeaderHandle(navigation, actions.setData, actions.abandonAnswers);
   useDashboardRefresh('packageStatus', actions.refreshAllCard);
 
   // One list for as long as the role and the screen stay, so the carousel is not drawn again

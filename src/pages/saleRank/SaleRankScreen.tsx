@@ -1,15 +1,14 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
 import { useActions } from '../../app/store';
-import { useTabsLive } from '../../app/tabsLive';
 import { Carousel } from '../../components/Carousel';
 import { dashboardBodyStyle } from '../../components/dashboardBody';
 import { HubSwitchPanel } from '../../components/HubSwitchPanel';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { useDashboardRefresh } from '../../components/useDashboardRefresh';
+import { useDashboardRefresh, useHeaderHandle } from '../../components/useDashboardRefresh';
 import { refreshAllCard, setData } from './actions';
 import { SaleRankListCard } from './SaleRankListCard';
 
@@ -26,13 +25,7 @@ export function SaleRankScreen({ navigation, route }: Props) {
   const bound = useActions(actions);
   const refreshTime = (route.params as { refreshTime?: string } | undefined)?.refreshTime;
 
-  const live = useTabsLive();
-
-  // The refresh writes its time into this screen's header through the stored handle, stored
-  // once the tabs are in use.
-  useEffect(() => {
-    if (live) bound.setData({ navigation });
-  }, [bound, navigation, live]);
+  useHeaderHandle(navigation, bound.setData);
 
   useDashboardRefresh('saleRank', bound.refreshAllCard);
   const pages = useMemo(
