@@ -3,6 +3,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { Demo } from '../fixtures';
+import { press, typeInto } from './person';
 
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
 
@@ -14,17 +15,17 @@ export const loginField = {
 
 /** From the cover to the code screen, with the code sent by the demo server. */
 export async function reachCode(page: Page, username: string, password = DEMO_PASSWORD) {
-  await page.getByRole('button', { name: '進入' }).click();
-  await loginField.account(page).fill(username);
-  await loginField.password(page).fill(password);
-  await page.getByRole('button', { name: '登入', exact: true }).click();
+  await press(page.getByRole('button', { name: '進入' }));
+  await typeInto(loginField.account(page), username);
+  await typeInto(loginField.password(page), password);
+  await press(page.getByRole('button', { name: '登入', exact: true }));
   await expect(loginField.code(page)).toBeVisible();
 }
 
 /** Types the code that the demo server last sent to the account and verifies it. */
 export async function enterCode(page: Page, demo: Demo, account: string) {
-  await loginField.code(page).fill(await demo.otp(account));
-  await page.getByRole('button', { name: '驗證', exact: true }).click();
+  await typeInto(loginField.code(page), await demo.otp(account));
+  await press(page.getByRole('button', { name: '驗證', exact: true }));
 }
 
 /** Signs in through the UI, from a fresh start (first install) to the hand-over of the ticket. */

@@ -2,7 +2,6 @@
 // back button and the colours of their states.
 import React, { useState } from 'react';
 import {
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { BackArrow } from '../assets/signIn/BackArrow';
 import { translate } from '../i18n';
+import { KeyboardDismissArea } from '../platform/keyboardDismissArea';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 
 export const FOCUS_COLOUR = '#1E64C8';
@@ -146,11 +146,7 @@ export function HeaderBackButton({ onPress }: { onPress: () => void }) {
 
 /** Lets a tap outside the fields close the keyboard. */
 export function DismissKeyboard({ children }: { children: React.ReactNode }) {
-  return (
-    <Pressable style={s.fill} onPress={Keyboard.dismiss} accessible={false}>
-      {children}
-    </Pressable>
-  );
+  return <KeyboardDismissArea style={s.fill}>{children}</KeyboardDismissArea>;
 }
 
 export const formStyles = StyleSheet.create({

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
+import { KeyboardDismissArea } from '../../app/platform/keyboardDismissArea';
 import { asText } from '../../app/services/shapes';
 import { useAppSelector, useAppStore, type SearchRecord } from '../../app/store';
 import type { HubStyle } from '../../app/theme/hubStyles';
@@ -154,7 +155,7 @@ export function TopicArea({
 
   return (
     <View style={styles.area}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.box}>
+      <KeyboardDismissArea style={styles.box}>
         <View style={styles.field}>
           {text === '' && (
             <View style={styles.magnifier}>
@@ -175,12 +176,8 @@ export function TopicArea({
           />
         </View>
         {accessory}
-      </Pressable>
-      {notice && (
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
-          {notice}
-        </Pressable>
-      )}
+      </KeyboardDismissArea>
+      {notice && <KeyboardDismissArea>{notice}</KeyboardDismissArea>}
       <FlatList
         testID="search-list"
         style={styles.list}

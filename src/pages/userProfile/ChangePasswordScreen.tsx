@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ClearButton } from '../../app/auth/form';
 import { useCorvelTranslation } from '../../app/i18n';
 import { warn } from '../../app/logger';
+import { KeyboardDismissArea } from '../../app/platform/keyboardDismissArea';
 import { holdUpdateRestart } from '../../app/platform/updateGuard';
 import { useAppDispatch } from '../../app/store';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
@@ -101,7 +102,7 @@ export function ChangePasswordScreen() {
       />
       <View style={s.body}>
         {/* Behind the rows, so that a tap on a field never reaches it. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+        <KeyboardDismissArea style={StyleSheet.absoluteFill} />
         <PasswordRow
           label={t('newPwd')}
           placeholder={t('newPwdPlaceholder')}
