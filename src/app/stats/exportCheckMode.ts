@@ -13,15 +13,32 @@ export function defaultBar(mode: string, now: Dayjs = dayjs()): number | 'all' {
   return 'all';
 }
 
+const viewOfToday = (mode: string) => ({
+  checkMode: mode,
+  queryDate: today(),
+  selectedBar: defaultBar(mode, dayjs()),
+});
+
 /** One update: the view, the period back at today and the view's default bar. Fetches nothing. */
 export const changeCheckMode =
   (mode: string): AppThunk =>
   async (dispatch) => {
+    dispatch(setExportProgressData(viewOfToday(mode)));
+  };
+
+/**
+ * Entering the detail: as `changeCheckMode`, and the figures of the previous visit are cleared,
+ * so that today's bar never shows them while its first answer is on its way (or failed).
+ */
+export const enterCheckMode =
+  (mode: string): AppThunk =>
+  async (dispatch) => {
     dispatch(
       setExportProgressData({
-        checkMode: mode,
-        queryDate: today(),
-        selectedBar: defaultBar(mode, dayjs()),
+        ...viewOfToday(mode),
+        historyExport: 0,
+        completeExport: 0,
+        shouldExport: 0,
       }),
     );
   };

@@ -131,6 +131,25 @@ describe('ExportProgressDetailScreen', () => {
   });
 
   it.each([
+    [1, 'month', 3],
+    [2, 'year', 4],
+  ])(
+    'a view chosen while the week is still loading opens on its own default bar (%s: %s)',
+    async (choice, checkMode, bar) => {
+      const slowWeek = deferred();
+      backEnd.answer = () => slowWeek.promise;
+      const { store } = open();
+      await settle();
+      backEnd.answer = () => [{ intervalData: [] }];
+      mockSheetChoice = choice;
+      fireEvent.press(screen.getByTestId('mode-selector'));
+      await settle();
+      await act(async () => slowWeek.resolve(week(100, 60, 80)));
+      expect(store.getState().exportProgressDetail).toMatchObject({ checkMode, selectedBar: bar });
+    },
+  );
+
+  it.each([
     ['month', '2024-03-01', '2024/03/02 - 2024/03/29'],
     ['year', '2022-12-31', '2023'],
   ])(

@@ -51,10 +51,12 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
   const refreshTime = (route.params as { refreshTime?: string } | undefined)?.refreshTime;
 
   // A view that appears fetches its period and then selects its default bar: today's weekday,
-  // the newest bucket or this month.
+  // the newest bucket or this month. Not when its answer was overtaken (an arrow, a pull) or
+  // another view is shown by the time it arrives.
   const showView = useCallback(async () => {
-    await actions.refreshExportProgressData();
-    await actions.reselectBar(defaultBar(mode, dayjs()));
+    if (await actions.refreshExportProgressData()) {
+      await actions.reselectBar(defaultBar(mode, dayjs()), mode);
+    }
   }, [actions, mode]);
 
   const { refreshing, onRefresh } = useDetailRefresh(async (run) => {
@@ -64,7 +66,7 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
       } else {
         await actions.refreshExportProgressData();
         // The chosen bar's figures follow the fresh answer, so the panel agrees with the bars.
-        if (run.isOpen()) await actions.reselectBar();
+        if (run.isOpen()) await actions.reselectBar(undefined, mode);
       }
     } catch (e) {
       warn('export progress load failed', e);

@@ -1,4 +1,5 @@
 import { makeExportProgressDetailState, type ExportProgressDetailState } from '../../app/store';
+import { enterCheckMode } from '../../app/stats/exportCheckMode';
 import { backEnd, dashboardStore, deferred, resetBackEnd } from '../../app/stats/testSupport';
 import {
   changeCheckMode,
@@ -86,6 +87,25 @@ describe('mode and bars', () => {
     expect(backEnd.calls).toEqual([]);
   });
 
+  it('entering the detail clears the figures of the previous visit; a mode change keeps them', async () => {
+    const store = setUp({
+      selectedBar: 2,
+      shouldExport: 40,
+      completeExport: 30,
+      historyExport: 20,
+    });
+    await store.dispatch(changeCheckMode('month'));
+    expect(store.getState().exportProgressDetail.shouldExport).toBe(40);
+    await store.dispatch(enterCheckMode('week'));
+    expect(store.getState().exportProgressDetail).toMatchObject({
+      checkMode: 'week',
+      selectedBar: 6,
+      shouldExport: 0,
+      completeExport: 0,
+      historyExport: 0,
+    });
+  });
+
   it('a bar press sets the selection and its three figures in one update', async () => {
     const store = setUp({
       weekData: {
@@ -123,14 +143,28 @@ describe('arrows and refreshed figures', () => {
       yearData: { intervalData: [{ infoData: 3 }] },
     });
 
+    // The minute's refresh starting while the move is on its way leaves the move to the user
+    // and then asks for the period the move chose.
     const slow = deferred<unknown>();
     backEnd.answer = () => slow.promise;
+    backEnd.calls = [];
     const move = store.dispatch(movePeriod('2022-12-31'));
-    backEnd.answer = () => [{ intervalData: [] }];
-    await store.dispatch(refreshExportProgressData()); // the minute's refresh of 2023
+    const refresh = store.dispatch(refreshExportProgressData());
+    backEnd.answer = () => [
+      { intervalData: [{ mainType: 'O7', dataDate: '2022-02-01', infoData: 5 }] },
+    ];
     slow.resolve([{ intervalData: [{ mainType: 'O7', dataDate: '2022-01-01', infoData: 9 }] }]);
     await move;
-    expect(store.getState().exportProgressDetail.queryDate).toBe('2023-12-31');
+    expect(store.getState().exportProgressDetail).toMatchObject({
+      queryDate: '2022-12-31',
+      yearData: { intervalData: [{ infoData: 9 }] },
+    });
+    await refresh;
+    expect(backEnd.calls).toEqual([
+      'DSA002/dsbAppData/WH1/2022-12-31/so/orderTrace/year',
+      'DSA002/dsbAppData/WH1/2022-12-31/so/orderTrace/year',
+    ]);
+    expect(store.getState().exportProgressDetail.yearData.intervalData[0]?.infoData).toBe(5);
   });
 
   it('computes the selected bar of each view again from the data it holds', async () => {

@@ -1,7 +1,7 @@
 // The export progress detail's data: the period of the current view and the figures of the
 // selected bar, all in the exportProgressDetail slice.
 import { abandon, chosen, claim } from '../../app/stats/answerGate';
-import { changeCheckMode } from '../../app/stats/exportCheckMode';
+import { changeCheckMode, enterCheckMode } from '../../app/stats/exportCheckMode';
 import { setExportProgressData, type AppThunk, type PeriodData } from '../../app/store';
 import {
   isMode,
@@ -49,19 +49,33 @@ const fetchPeriod =
     return { mode: checkMode, data, isCurrent };
   };
 
+type GetState = Parameters<AppThunk>[1];
+
+// The arrow moves still on their way, per store. A move is the user's: a refresh that starts
+// meanwhile (the minute's timer, a pull) waits for it and then asks for the period it chose,
+// instead of overtaking it with a request for the period the user just left.
+const pendingMoves = new WeakMap<GetState, Promise<unknown>>();
+
+async function afterPendingMoves(getState: GetState): Promise<void> {
+  for (let move = pendingMoves.get(getState); move; move = pendingMoves.get(getState)) {
+    await move.catch(() => undefined);
+  }
+}
+
 /**
  * Fetches the period of the current view: placed by `date`, or by the slice's query date when
  * none is given, and stores it as the view's data. The query date and the selection are left
  * alone. An answer is dropped when a later request for the same view was made meanwhile or the
- * warehouse or store changed.
+ * warehouse or store changed. Resolves true when the answer was stored.
  */
 export const refreshExportProgressData =
-  (date?: string): AppThunk =>
-  async (dispatch) => {
+  (date?: string): AppThunk<boolean> =>
+  async (dispatch, getState) => {
+    await afterPendingMoves(getState);
     const fetched = await dispatch(fetchPeriod(date));
-    if (fetched?.isCurrent()) {
-      dispatch(setExportProgressData({ [`${fetched.mode}Data`]: fetched.data }));
-    }
+    if (!fetched?.isCurrent()) return false;
+    dispatch(setExportProgressData({ [`${fetched.mode}Data`]: fetched.data }));
+    return true;
   };
 
 /**
@@ -73,7 +87,14 @@ export const refreshExportProgressData =
 export const movePeriod =
   (date: string): AppThunk =>
   async (dispatch, getState) => {
-    const fetched = await dispatch(fetchPeriod(date));
+    const move = dispatch(fetchPeriod(date));
+    pendingMoves.set(getState, move);
+    let fetched: PeriodFetch | undefined;
+    try {
+      fetched = await move;
+    } finally {
+      if (pendingMoves.get(getState) === move) pendingMoves.delete(getState);
+    }
     if (!fetched?.isCurrent() || getState().exportProgressDetail.checkMode !== fetched.mode) return;
     dispatch(
       setExportProgressData({
@@ -85,7 +106,7 @@ export const movePeriod =
   };
 
 /** Another view: back to today, with the view's default bar selected. Fetches nothing. */
-export { changeCheckMode };
+export { changeCheckMode, enterCheckMode };
 
 export const clickBarForWeek =
   (bar: number, date: string, weekDay: string): AppThunk =>
@@ -116,14 +137,15 @@ export const clickBarForYear =
 /**
  * Selects `bar` (the selected bar when none is given) and computes its figures from the view's
  * current data: after a refresh the panel must agree with the bars. Nothing while no bar is
- * selected.
+ * selected, nor when `mode` is given and another view is shown by now (the bar was meant for
+ * the view whose answer arrived late).
  */
 export const reselectBar =
-  (bar?: number | 'all'): AppThunk =>
+  (bar?: number | 'all', mode?: Mode): AppThunk =>
   async (dispatch, getState) => {
     const { checkMode, queryDate, selectedBar } = getState().exportProgressDetail;
     const index = bar ?? selectedBar;
-    if (index === 'all') return;
+    if (index === 'all' || (mode !== undefined && mode !== checkMode)) return;
     if (checkMode === 'week') {
       const day = weekDays(queryDate)[index];
       if (day) await dispatch(clickBarForWeek(index, day.date, day.weekDay));
