@@ -369,6 +369,7 @@ describe('token hand-over and sign-out', () => {
 });
 
 describe('store lists', () => {
+  const ALL = { col2: '全倉', col6: 'all' };
   beforeEach(() => {
     store.dispatch(setTargetData({ warehouse: 'W1', eCommerce: 'EC2' }));
     store.dispatch(
@@ -410,6 +411,22 @@ describe('store lists', () => {
       expect(app().targetData.eCommerceList).toEqual([{ col2: '全倉', col6: 'all' }, ...stores]);
     },
   );
+
+  const reloaded = [
+    { col2: '乙店', col6: 'EC2' },
+    { col2: '丁店', col6: 'EC9' },
+  ];
+  const chosenList = [{ col2: '戊店', col6: 'EC5' }];
+  it.each([
+    ['another warehouse', { warehouse: 'W2', eCommerce: 'EC5' }, chosenList],
+    ['another store of the warehouse', { warehouse: 'W1', eCommerce: 'EC9' }, reloaded],
+  ])('a reload still on its way keeps %s chosen meanwhile', async (_, choice, list) => {
+    backEnd({ 'dsbAppData/W1/2026-03-01/2026-03-31': ok({ orderByWhid: reloaded }) });
+    const reload = store.dispatch(refreshECommerceList());
+    store.dispatch(setTargetData({ ...choice, eCommerceList: [ALL, ...chosenList] }));
+    await reload;
+    expect(app().targetData).toMatchObject({ ...choice, eCommerceList: [ALL, ...list] });
+  });
 
   it('a failed store list leaves the target as it was', async () => {
     backEnd({ 'dsbAppData/W1': { status: 500 } });

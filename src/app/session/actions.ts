@@ -16,6 +16,7 @@ import {
   setJwtToken,
 } from '../services/storage';
 import { mobAppNum } from '../services/urls';
+import { storedInOrder } from '../stats/answerGate';
 import {
   AuthStatus,
   resetAll,
@@ -200,11 +201,21 @@ export const getECommerceList =
     return [all, ...list];
   };
 
+/**
+ * Stores the warehouse's store list, keeping the chosen store when listed (else "all"). A list
+ * is stored only while its warehouse is still the chosen one and no later reload's list was
+ * stored: a reload can be overtaken by the switch panel's save or another range. The store
+ * kept is the one chosen when the list arrives.
+ */
 export const refreshECommerceList =
   (warehouse?: string, startDate?: Day, endDate?: Day): AppThunk =>
   async (dispatch, getState) => {
-    const current = getState().app.targetData.eCommerce;
+    const asked = warehouse || getState().app.targetData.warehouse;
+    const mayStore = storedInOrder(getState, 'app.eCommerceList');
     const eCommerceList = await dispatch(getECommerceList(warehouse, startDate, endDate));
+    const { targetData } = getState().app;
+    if (targetData.warehouse !== asked || !mayStore()) return;
+    const current = targetData.eCommerce;
     const eCommerce = eCommerceList.some((e) => e.col6 === current) ? current : 'all';
     dispatch(setTargetData({ eCommerceList, eCommerce }));
   };

@@ -74,6 +74,42 @@ export function claim(getState: GetState, kind: string, asked?: Selection): () =
   };
 }
 
+/**
+ * Orders overlapping loads by when they started. Each call registers a load and returns the test
+ * its answer passes before it is stored: true unless the answer of a load started later was
+ * stored first (and a true test records this answer as stored). Unlike `claim`, a later load
+ * that fails or sends nothing does not void an earlier load's good answer.
+ */
+export function answerOrder(): () => () => boolean {
+  let started = 0;
+  let stored = 0;
+  return () => {
+    const mine = ++started;
+    return () => {
+      if (mine < stored) return false;
+      stored = mine;
+      return true;
+    };
+  };
+}
+
+const orders = new WeakMap<GetState, Map<string, () => () => boolean>>();
+
+/** `answerOrder` for the loads of `kind` in one store. */
+export function storedInOrder(getState: GetState, kind: string): () => boolean {
+  let map = orders.get(getState);
+  if (!map) {
+    map = new Map();
+    orders.set(getState, map);
+  }
+  let order = map.get(kind);
+  if (!order) {
+    order = answerOrder();
+    map.set(kind, order);
+  }
+  return order();
+}
+
 /** Drops every answer still on its way for the kinds starting with `prefix` (a screen ends). */
 export function abandon(getState: GetState, prefix: string): void {
   const map = counters(getState);
