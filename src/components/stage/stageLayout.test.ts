@@ -62,6 +62,18 @@ describe('stage bar layout', () => {
     expect(last.x + last.width).toBeCloseTo(250);
   });
 
+  it('counts a count below 0 as 0, keeping every segment inside the strip', () => {
+    const layout = stageBarLayout([-50, 10, 0, -5, 40], 300, 8);
+    expect(layout.map((s) => s.shape)).toEqual(['hidden', 'first', 'hidden', 'hidden', 'last']);
+    for (const s of layout) {
+      for (const [x] of corners(s)) {
+        expect(x).toBeGreaterThanOrEqual(0);
+        expect(x).toBeLessThanOrEqual(300);
+      }
+    }
+    expect(stageEntries([{ mainType: 'O1', infoData: -50 }])[0]!.value).toBe(0);
+  });
+
   it('takes the slant of a 39° edge', () => {
     expect(slantRun(10)).toBeCloseTo(12.35, 2);
   });

@@ -21,20 +21,21 @@ export function slantRun(height: number): number {
   return height / Math.tan((SLANT_DEGREES * Math.PI) / 180);
 }
 
-const asCount = (v: number) => (Number.isFinite(v) ? v : 0);
+/** A count as drawn: a count below 0 (or not a number) takes no room. */
+export const asStageCount = (v: number) => (Number.isFinite(v) && v > 0 ? v : 0);
 
 /**
  * The segments of a stage bar: every non-zero value gets a width in proportion to its share of
  * the total, the segments separated by gaps along the slant, so that two or more of them fill
  * the total width exactly with upright ends at the far left and right. A single non-zero value
- * covers the whole strip; zeros take no room.
+ * covers the whole strip; zeros (and counts below 0) take no room.
  */
 export function stageBarLayout(
   values: readonly number[],
   totalWidth: number,
   slant: number,
 ): StageSegment[] {
-  const counts = values.map(asCount);
+  const counts = values.map(asStageCount);
   const drawn = counts.filter((v) => v !== 0).length;
   const total = counts.reduce((sum, v) => sum + v, 0);
   const usable = totalWidth - (drawn - 1) * (SEGMENT_GAP + slant);
