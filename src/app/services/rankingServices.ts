@@ -2,6 +2,7 @@
 // season, year): both ask for the same resource.
 import type { AppThunk, SaleRankRow } from '../store';
 import { fetch as request } from './fetch';
+import { ownerSegments } from './recordPaths';
 import { asList, asNumber, asRecord, asText, firstRecord } from './shapes';
 import { broltApi, joinPath } from './urls';
 
@@ -37,12 +38,13 @@ export function getOmsSaleRankDataByEc(
 
 /**
  * The ranking of the chosen warehouse and store (the owner form unless the store is "all");
- * `undefined` while no warehouse is chosen, since no address is built with an empty segment.
+ * `undefined`, unsent, while no warehouse is chosen or the store is empty, since no address is
+ * built with an empty segment.
  */
 export function getRankingOfTarget(period: RankPeriod): AppThunk<SaleRankRow[] | undefined> {
   return async (dispatch, getState) => {
     const { warehouse, eCommerce } = getState().app.targetData;
-    if (!warehouse) return undefined;
+    if (!warehouse || ownerSegments(eCommerce) === undefined) return undefined;
     return eCommerce === 'all'
       ? dispatch(getOmsSaleRankData(warehouse, period))
       : dispatch(getOmsSaleRankDataByEc(warehouse, period, eCommerce));

@@ -10,6 +10,16 @@ export function isSendableSegment(value: string): boolean {
   return value !== '' && value !== '.' && value !== '..';
 }
 
+/**
+ * The owner part of an address for the chosen store: nothing for every store ("all"), else
+ * "byOwner" and the store. An empty store names no owner: a customer's calls always carry one,
+ * so such a call is not sent at all (`undefined`).
+ */
+export function ownerSegments(eCommerce: string | undefined): string[] | undefined {
+  if (eCommerce === 'all') return [];
+  return eCommerce ? ['byOwner', eCommerce] : undefined;
+}
+
 /** The named lists of the first result element, each element a record (a missing list is empty). */
 export function readLists<K extends string>(
   result: unknown,
@@ -23,7 +33,8 @@ export function readLists<K extends string>(
 
 /**
  * GET `DSA002/<list>/<segments…>` (plus "/byOwner/<owner>" when the chosen store is not "all")
- * without the busy overlay, and the named lists of its answer.
+ * without the busy overlay, and the named lists of its answer; empty lists, unsent, while the
+ * store is empty.
  */
 export function getRecordLists<K extends string>(
   list: string,
@@ -31,8 +42,8 @@ export function getRecordLists<K extends string>(
   keys: readonly K[],
 ): AppThunk<Record<K, AnyRecord[]>> {
   return async (dispatch, getState) => {
-    const { eCommerce } = getState().app.targetData;
-    const owner = eCommerce && eCommerce !== 'all' ? ['byOwner', eCommerce] : [];
+    const owner = ownerSegments(getState().app.targetData.eCommerce);
+    if (owner === undefined) return emptyLists(keys);
     const url = broltApi(`DSA002/${list}/${joinPath(...segments, ...owner)}`);
     return readLists(await dispatch(request(url, { showSpin: false })), keys);
   };

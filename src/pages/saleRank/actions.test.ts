@@ -62,10 +62,15 @@ describe('sale rank actions', () => {
     expect(setParams).not.toHaveBeenCalled();
   });
 
-  it('sends nothing while the hub has no warehouse', async () => {
-    const { store } = setup({ warehouse: '' });
+  it.each([
+    ['the hub has no warehouse', { warehouse: '' }],
+    ['the store is empty (no owner to name)', { eCommerce: '' }],
+  ])('sends nothing and keeps the refresh time while %s', async (_, target) => {
+    const { store, setParams } = setup(target);
     await store.dispatch(refreshSaleRank());
+    await store.dispatch(refreshAllCard());
     expect(fetchMock).not.toHaveBeenCalled();
+    expect(setParams).not.toHaveBeenCalled();
   });
 
   it('keeps the list and the refresh time when the call fails', async () => {
@@ -87,6 +92,33 @@ describe('sale rank actions', () => {
     await store.dispatch(refreshSaleRank());
     expect(store.getState().saleRank.omsSaleRankData).toEqual([]);
     expect(setParams).not.toHaveBeenCalled();
+  });
+
+  it('drops an answer for a warehouse no longer chosen, without moving the refresh time', async () => {
+    const { store, setParams } = setup({});
+    let release: (r: Response) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const refresh = store.dispatch(refreshAllCard());
+    store.dispatch(setTargetData({ warehouse: 'W2' }));
+    await new Promise((resolve) => setTimeout(resolve, 0)); // the request is on its way
+    release(answer({ body: rows(['W1']) }));
+    await refresh;
+    expect(store.getState().saleRank.omsSaleRankData).toBeUndefined();
+    expect(setParams).not.toHaveBeenCalled();
+  });
+
+  it('a failed pull does not throw away the good answer of an earlier refresh', async () => {
+    const { store, setParams } = setup({});
+    let release: (r: Response) => void = () => {};
+    fetchMock
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
+      .mockResolvedValueOnce(answer({ status: 500, body: {} }));
+    const timer = store.dispatch(refreshAllCard());
+    await expect(store.dispatch(refreshSaleRank())).rejects.toBeDefined();
+    release(answer({ body: rows(['GOOD']) }));
+    await timer;
+    expect(store.getState().saleRank.omsSaleRankData?.map((r) => r.supPdQc)).toEqual(['GOOD']);
+    expect(setParams).toHaveBeenCalledTimes(1);
   });
 
   it('drops an older answer that arrives after a newer one', async () => {

@@ -8,6 +8,7 @@ import {
   type SaleRankRow,
 } from '../../app/store';
 import { getRankingOfTarget } from '../../app/services/rankingServices';
+import { answerOrder } from '../../app/stats/answerGate';
 
 export { setSaleRankData as setData, setTargetData };
 
@@ -22,32 +23,34 @@ export const setRefreshTime = (): AppThunk => async (_dispatch, getState) => {
 const selectionOf = (s: RootState) =>
   `${s.app.targetData.warehouse ?? ''}\u0000${s.app.targetData.eCommerce}`;
 
-let latestRequest = 0;
+const loads = answerOrder();
 
 /**
- * Fetches the month ranking and stores it, but only while it is the latest request and the
- * warehouse and store it was asked for are still the chosen ones: an older answer arriving late
- * never overwrites a newer one.
+ * Fetches the month ranking and stores it, unless the answer of a later load was stored first
+ * or the warehouse and store it was asked for are no longer the chosen ones: an older answer
+ * arriving late never overwrites a newer one, and a later load that fails leaves an earlier
+ * good answer to be stored. Resolves true when the list was stored.
  */
 function fetchAndStore(): AppThunk<boolean> {
   return async (dispatch, getState) => {
-    const request = ++latestRequest;
+    const mayStore = loads();
     const asked = selectionOf(getState());
     const list = await dispatch(getSaleRankData());
-    if (list === undefined) return false;
-    if (request !== latestRequest || selectionOf(getState()) !== asked) return false;
+    if (list === undefined || selectionOf(getState()) !== asked || !mayStore()) return false;
     dispatch(setSaleRankData({ omsSaleRankData: list }));
     return true;
   };
 }
 
-/** Refreshes the ranking tab while it is the current tab and the switch panel's sheet is closed. */
+/**
+ * Refreshes the ranking tab while it is the current tab and the switch panel's sheet is closed.
+ * The header time moves only when a list was stored.
+ */
 export const refreshAllCard = (): AppThunk => async (dispatch, getState) => {
   const { routeName, openECommerceListModal } = getState().app.targetData;
   if (routeName !== 'saleRank' || openECommerceListModal) return;
   // A failure ends the action here: the list and the refresh time keep their old values.
-  await dispatch(fetchAndStore());
-  await dispatch(setRefreshTime());
+  if (await dispatch(fetchAndStore())) await dispatch(setRefreshTime());
 };
 
 export const refreshSaleRank = (): AppThunk => async (dispatch) => {

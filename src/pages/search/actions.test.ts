@@ -76,6 +76,16 @@ describe('search look-ups', () => {
     ]);
   });
 
+  it('sends nothing for an empty store, which names no owner', async () => {
+    const store = storeWith('');
+    store.dispatch(setShippingOrderData({ searchText: 'AB123' }));
+    await expect(store.dispatch(getShippingOrderData())).resolves.toEqual([]);
+    await expect(store.dispatch(getOneOrder('AB123'))).resolves.toMatchObject({
+      omsSaleOrderData: [],
+    });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('an answer without the list finds nothing', async () => {
     fetchMock.mockResolvedValue(ok({ result: [] }));
     const store = storeWith();
