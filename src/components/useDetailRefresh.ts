@@ -12,6 +12,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { warn } from '../app/logger';
+import { selectionKey } from '../app/stats/answerGate';
 import { clockText } from '../app/stats/dates';
 import { useAppStore } from '../app/store';
 
@@ -100,10 +101,7 @@ export function useDetailParamsLoad<T>(
 ) {
   const store = useAppStore();
   return useDetailRefresh(async (run) => {
-    const selection = () => {
-      const { warehouse, eCommerce } = store.getState().app.targetData;
-      return `${warehouse ?? ''}/${eCommerce}`;
-    };
+    const selection = () => selectionKey(store.getState());
     try {
       const asked = selection();
       const next = await fetch();

@@ -48,6 +48,12 @@ export function chosen(state: RootState, withRange = false): Selection {
   return selection;
 }
 
+/** The chosen warehouse and store as one text, to compare what was asked with what is chosen. */
+export function selectionKey(state: RootState): string {
+  const { warehouse, eCommerce } = chosen(state);
+  return `${warehouse}\u0000${eCommerce}`;
+}
+
 function sameSelection(asked: Selection, now: Selection): boolean {
   return (
     asked.warehouse === now.warehouse &&

@@ -1,14 +1,8 @@
 import dayjs from 'dayjs';
 
-import {
-  setSaleRankData,
-  setTargetData,
-  type AppThunk,
-  type RootState,
-  type SaleRankRow,
-} from '../../app/store';
+import { setSaleRankData, setTargetData, type AppThunk, type SaleRankRow } from '../../app/store';
 import { getRankingOfTarget } from '../../app/services/rankingServices';
-import { answerOrder } from '../../app/stats/answerGate';
+import { answerOrder, selectionKey } from '../../app/stats/answerGate';
 
 export { setSaleRankData as setData, setTargetData };
 
@@ -19,9 +13,6 @@ export const getSaleRankData = (): AppThunk<SaleRankRow[] | undefined> =>
 export const setRefreshTime = (): AppThunk => async (_dispatch, getState) => {
   getState().saleRank.navigation?.setParams({ refreshTime: dayjs().format('HH:mm') });
 };
-
-const selectionOf = (s: RootState) =>
-  `${s.app.targetData.warehouse ?? ''}\u0000${s.app.targetData.eCommerce}`;
 
 const loads = answerOrder();
 
@@ -34,9 +25,9 @@ const loads = answerOrder();
 function fetchAndStore(): AppThunk<boolean> {
   return async (dispatch, getState) => {
     const mayStore = loads();
-    const asked = selectionOf(getState());
+    const asked = selectionKey(getState());
     const list = await dispatch(getSaleRankData());
-    if (list === undefined || selectionOf(getState()) !== asked || !mayStore()) return false;
+    if (list === undefined || selectionKey(getState()) !== asked || !mayStore()) return false;
     dispatch(setSaleRankData({ omsSaleRankData: list }));
     return true;
   };

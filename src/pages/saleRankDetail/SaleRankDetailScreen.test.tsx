@@ -14,26 +14,30 @@ const rows = (prefix: string, n: number): SaleRankRow[] =>
     qty: 1234 - i,
   }));
 
-const pending = new Map<string, (body: unknown) => void>();
+// The requests of each period still waiting for their answer, oldest first.
+const pending = new Map<string, ((body: unknown) => void)[]>();
 const fetchMock = jest.fn((url: string) => {
   const period = /omsSaleRankData\/[^/]+\/([^/]+)/.exec(url)?.[1] ?? '';
   return new Promise<Response>((resolve) => {
-    pending.set(period, (body) =>
-      resolve({
-        ok: true,
-        status: 200,
-        statusText: 'OK',
-        text: async () => JSON.stringify(body),
-      } as Response),
-    );
+    const waiting = pending.get(period) ?? [];
+    pending.set(period, [
+      ...waiting,
+      (body) =>
+        resolve({
+          ok: true,
+          status: 200,
+          statusText: 'OK',
+          text: async () => JSON.stringify(body),
+        } as Response),
+    ]);
   });
 });
 
+/** Answers the latest request of the period still waiting. */
 async function answer(period: string, list: SaleRankRow[]) {
-  await waitFor(() => expect(pending.has(period)).toBe(true));
+  await waitFor(() => expect(pending.get(period)?.length).toBeTruthy());
   await act(async () => {
-    pending.get(period)?.({ result: [{ omsSaleRankData: list }] });
-    pending.delete(period);
+    pending.get(period)?.pop()?.({ result: [{ omsSaleRankData: list }] });
   });
 }
 
@@ -97,6 +101,28 @@ describe('SaleRankDetailScreen', () => {
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3));
     const urls = fetchMock.mock.calls.map(([u]) => u.replace(/^.*omsSaleRankData\//, ''));
     expect(urls).toEqual(['W1/month/byOwner/C1', 'W1/season/byOwner/C1', 'W1/month/byOwner/C1']);
+  });
+
+  it('keeps the latest answer of a period when an older load of it answers later', async () => {
+    renderDetail(undefined);
+    fireEvent.press(screen.getByText('月'));
+    await waitFor(() => expect(pending.get('month')).toHaveLength(2));
+    await answer('month', rows('NEW', 1));
+    await answer('month', rows('OLD', 1));
+    expect(screen.getByText('NEW1')).toBeTruthy();
+    expect(screen.queryByText('OLD1')).toBeNull();
+  });
+
+  it('drops an answer for a warehouse that is no longer chosen', async () => {
+    const { store } = renderDetail(rows('M', 1));
+    expect(await screen.findByText('M1')).toBeTruthy();
+    await waitFor(() => expect(pending.get('month')).toHaveLength(1));
+    act(() => {
+      store.dispatch(setTargetData({ warehouse: 'W2' }));
+    });
+    await answer('month', rows('W1-', 1));
+    expect(screen.queryByText('W1-1')).toBeNull();
+    expect(screen.getByText('M1')).toBeTruthy();
   });
 
   it('reloads the selected period every minute and stops when closed', async () => {

@@ -6,7 +6,8 @@ import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } fr
 import { useCorvelTranslation } from '../../app/i18n';
 import { warn } from '../../app/logger';
 import { openRoute } from '../../app/navigation/openRoute';
-import { useActions, useAppSelector, type SaleRankRow as Row } from '../../app/store';
+import { answerOrder, selectionKey } from '../../app/stats/answerGate';
+import { useActions, useAppSelector, useAppStore, type SaleRankRow as Row } from '../../app/store';
 import { getHubStyle } from '../../app/theme/hubStyles';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { rankListView } from '../../components/ranking/rankListView';
@@ -52,13 +53,26 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
 
+  const store = useAppStore();
+  const [orders] = useState(() => ({
+    month: answerOrder(),
+    season: answerOrder(),
+    year: answerOrder(),
+  }));
+
   // A load writes its period's list on success and the time of the attempt in every case;
-  // nothing is written once the screen has closed.
+  // nothing is written once the screen has closed. Of overlapping loads of a period the latest
+  // answer stays, and an answer for a warehouse or store no longer chosen is not shown.
   const loadPeriod = useCallback(
     async (p: RankPeriod, beforeTime?: () => void) => {
+      const mayWrite = orders[p]();
+      const selection = () => selectionKey(store.getState());
       try {
+        const asked = selection();
         const list = await load(p);
-        if (alive.current && list !== undefined) navigation.setParams({ [PERIOD_PARAM[p]]: list });
+        if (alive.current && list !== undefined && asked === selection() && mayWrite()) {
+          navigation.setParams({ [PERIOD_PARAM[p]]: list });
+        }
       } catch (e) {
         warn('ranking load failed', e);
       }
@@ -66,7 +80,7 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
       beforeTime?.();
       navigation.setParams({ refreshTime: dayjs().format('HH:mm') });
     },
-    [load, navigation],
+    [load, navigation, orders, store],
   );
 
   useEffect(() => {
