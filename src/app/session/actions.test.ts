@@ -13,6 +13,7 @@ import {
   setData,
   setInfoOverviewData,
   setLoginData,
+  setShippingOrderData,
   setTargetData,
   type AppStore,
   type Hub,
@@ -304,6 +305,14 @@ describe('selectHub', () => {
       openTransitionModal: false,
     });
     expect(store.getState().infoOverview.orderShipData.totalToShip).toBe(0);
+  });
+
+  it('empties the search before the cover goes up, so the new tabs never see the old text', async () => {
+    jest.useFakeTimers();
+    store.dispatch(setShippingOrderData({ searchText: 'SO-OLD-HUB' }));
+    await choose('ORLA_HUB', true);
+    expect(app().openTransitionModal).toBe(true);
+    expect(store.getState().search.shippingOrderData.searchText).toBeUndefined();
   });
 
   it('does not open the tabs when the hub screen was left meanwhile', async () => {

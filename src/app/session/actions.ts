@@ -20,6 +20,7 @@ import { storedInOrder } from '../stats/answerGate';
 import {
   AuthStatus,
   resetAll,
+  resetSearchData,
   setAuthStatus,
   setData,
   setRegisterData,
@@ -134,6 +135,9 @@ export const selectHub =
           (comId ?? '');
     dispatch(setTargetData({ warehouseList, warehouse, eCommerce }));
     await setHubId(hubId);
+    // The new tab set is laid out under the cover: its search screen must start from an empty
+    // search, not from the previous hub's texts and results.
+    dispatch(resetSearchData());
     dispatch(setData({ openTransitionModal: true, hubId }));
 
     const timer = setTimeout(() => {

@@ -8,6 +8,7 @@ import {
   setShippingOrderData,
   setTargetData,
 } from '../../app/store';
+import { TabsLive } from '../../app/tabsLive';
 import { SearchScreen } from './SearchScreen';
 
 const mockNavigate = jest.fn();
@@ -115,14 +116,15 @@ describe('search screen', () => {
     expect(screen.getByText(NO_MATCH)).toBeTruthy();
   });
 
-  it('keeps the previous results when a search fails, with the dialog and no no-match notice', async () => {
+  it('empties the list when a search fails, with the dialog and no no-match notice', async () => {
     const { store } = renderScreen();
     await typeText('A');
     await settle(0, { status: 200, body: orders('A1') });
     await typeText('AB');
     await settle(1, { status: 500 });
     expect(store.getState().app.errorData.openErrorModal).toBe(true);
-    expect(screen.getByText('訂單編號：A1')).toBeTruthy();
+    expect(screen.queryByText('訂單編號：A1')).toBeNull();
+    expect(store.getState().search.shippingOrderData.searchResult).toEqual([]);
     expect(screen.queryByText(NO_MATCH)).toBeNull();
 
     act(() => {
@@ -131,6 +133,24 @@ describe('search screen', () => {
     await typeText('ABC');
     await settle(2, { status: 500 });
     expect(screen.queryByText(NO_MATCH)).toBeNull();
+  });
+
+  it('sends nothing while the tabs are only prepared under a hub cover', async () => {
+    const ui = (live: boolean) => (
+      <TabsLive.Provider value={live}>
+        <SearchScreen />
+      </TabsLive.Provider>
+    );
+    const { store, rerender } = renderWithProviders(ui(false));
+    act(() => {
+      store.dispatch(setTargetData({ warehouse: 'W1', eCommerce: 'all' }));
+      store.dispatch(setShippingOrderData({ searchText: 'A1' }));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(fetchMock).not.toHaveBeenCalled();
+    rerender(ui(true));
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('drops a pending search when the slice is reset', async () => {

@@ -18,6 +18,7 @@ import { useCorvelTranslation } from '../../app/i18n';
 import { KeyboardDismissArea } from '../../app/platform/keyboardDismissArea';
 import { asText } from '../../app/services/shapes';
 import { useAppSelector, useAppStore, type SearchRecord } from '../../app/store';
+import { useTabsLive } from '../../app/tabsLive';
 import type { HubStyle } from '../../app/theme/hubStyles';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { addToHistory } from './actions';
@@ -62,11 +63,14 @@ export function TopicArea({
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const data = useAppSelector((state) => state.search[config.slice]);
   const text = data.searchText ?? '';
-  // True only after an answer that found nothing; a failed search keeps what was shown and does
-  // not claim that the number does not exist.
+  // True only after an answer that found nothing; not after a failed search.
   const [answeredEmpty, setAnsweredEmpty] = useState(false);
 
+  // Under a hub's cover the tab set is only prepared: nothing is searched until it is in use.
+  const live = useTabsLive();
+
   useEffect(() => {
+    if (!live) return undefined;
     const read = () => store.getState().search[config.slice];
     const subscription = searchOutcomes(
       searchTextStreams[config.topic],
@@ -74,15 +78,14 @@ export function TopicArea({
       () => store.dispatch(config.fetch()),
       searchResets(store),
     ).subscribe((outcome: SearchOutcome) => {
-      if (outcome.kind === 'failed') {
-        setAnsweredEmpty(false);
-        return;
-      }
-      store.dispatch(config.set(resultUpdate(outcome.records, read().isScrollToEnd)));
-      setAnsweredEmpty(outcome.text !== '' && outcome.records.length === 0);
+      // A failed search found nothing: the list empties (the pipeline has shown its dialog), but
+      // it does not claim that the number does not exist.
+      const records = outcome.kind === 'failed' ? [] : outcome.records;
+      store.dispatch(config.set(resultUpdate(records, read().isScrollToEnd)));
+      setAnsweredEmpty(outcome.kind === 'answer' && outcome.text !== '' && records.length === 0);
     });
     return () => subscription.unsubscribe();
-  }, [config, store]);
+  }, [config, store, live]);
 
   const onChangeText = useCallback(
     (next: string) => {
