@@ -20,7 +20,11 @@ export function useRecordLoad<A>(load: (id: string) => AppThunk<A>, answerParam:
   const route = useRoute();
   const params = (route.params ?? {}) as Record<string, unknown>;
   const id = asText(params.id);
-  const answer = params[answerParam] as A | undefined;
+  const paramAnswer = params[answerParam] as A | undefined;
+  // The stack may replace the parameters while the screen stays (the same record opened again on
+  // top of itself): the answer loaded for this id stays on screen and goes back into them.
+  const [kept, setKept] = useState<{ id: string; answer: A }>();
+  const answer = paramAnswer ?? (kept?.id === id ? kept.answer : undefined);
   const [refreshing, setRefreshing] = useState(false);
   const loadNow = useRef<() => Promise<void>>(async () => {});
 
@@ -34,6 +38,7 @@ export function useRecordLoad<A>(load: (id: string) => AppThunk<A>, answerParam:
         const next = await dispatch(load(id));
         if (open && mine > shown) {
           shown = mine;
+          setKept({ id, answer: next });
           navigation.setParams({ [answerParam]: next } as never);
         }
       } catch (e) {
@@ -49,6 +54,11 @@ export function useRecordLoad<A>(load: (id: string) => AppThunk<A>, answerParam:
       loadNow.current = async () => {};
     };
   }, [answerParam, dispatch, id, load, navigation]);
+
+  const lost = paramAnswer === undefined && answer !== undefined;
+  useEffect(() => {
+    if (lost) navigation.setParams({ [answerParam]: answer } as never);
+  }, [answer, answerParam, lost, navigation]);
 
   const alive = useRef(true);
   useEffect(() => {

@@ -1,43 +1,17 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import React from 'react';
-import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { setTargetData } from '../../app/store';
+import {
+  answerRequest,
+  detailFetch,
+  openRecordDetail,
+  withDetailBackEnd,
+} from '../../../test/recordDetail';
 import { RECORD_REFRESH_MS } from '../../components/recordDetail/useRecordLoad';
 import { COPY_HINT_MS, ShippingOrderDetailScreen } from './ShippingOrderDetailScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../../app/logger', () => ({ debugLog: jest.fn(), warn: jest.fn() }));
-
-type Stack = { home: undefined; shippingOrderDetail: { id?: string } };
-const StackNav = createNativeStackNavigator<Stack>();
-
-// Answers are released by the test, one per request, in the order it chooses.
-const pending: ((status: number, body?: unknown) => void)[] = [];
-const fetchMock = jest.fn(
-  () =>
-    new Promise<Response>((resolve) => {
-      pending.push((status, body) =>
-        resolve({
-          ok: status < 300,
-          status,
-          statusText: String(status),
-          text: async () => JSON.stringify(body),
-        } as unknown as Response),
-      );
-    }),
-);
-
-async function answer(index: number, status: number, body?: unknown) {
-  await act(async () => {
-    pending[index]?.(status, body);
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 const order = (fields: Record<string, unknown>, lines: Record<string, unknown>[] = []) => ({
   result: [
@@ -52,37 +26,15 @@ const order = (fields: Record<string, unknown>, lines: Record<string, unknown>[]
   ],
 });
 
-function Home() {
-  return <Text>home</Text>;
-}
+const openDetail = (id = 'SO-1') =>
+  openRecordDetail('shippingOrderDetail', ShippingOrderDetailScreen, id);
 
-async function openDetail(id = 'SO-1') {
-  const ref = createNavigationContainerRef<Stack>();
-  const view = renderWithProviders(
-    <NavigationContainer ref={ref}>
-      <StackNav.Navigator screenOptions={{ headerShown: false }}>
-        <StackNav.Screen name="home" component={Home} />
-        <StackNav.Screen name="shippingOrderDetail" component={ShippingOrderDetailScreen} />
-      </StackNav.Navigator>
-    </NavigationContainer>,
-  );
-  view.store.dispatch(setTargetData({ eCommerce: 'all' }));
-  await act(async () => ref.navigate('shippingOrderDetail', { id }));
-  return { ...view, ref };
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  pending.length = 0;
-  fetchMock.mockClear();
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
-});
-afterEach(() => jest.useRealTimers());
+withDetailBackEnd();
 
 describe('shipping order detail', () => {
   it('copies the main order number of a split order, and the hint goes 4 s after the copy', async () => {
     await openDetail();
-    await answer(0, 200, order({ shipperno: 'SO-0', pack_split: 'Y' }, [{ sellqty: 3 }]));
+    await answerRequest(0, 200, order({ shipperno: 'SO-0', pack_split: 'Y' }, [{ sellqty: 3 }]));
     expect(screen.getByText('已拆單 / 已出貨')).toBeTruthy();
     fireEvent.press(screen.getByText('檢視訂單商品內容'));
     expect(screen.queryByText('總pcs數')).toBeNull();
@@ -99,7 +51,7 @@ describe('shipping order detail', () => {
 
   it('opens the lines of a main order with their total, and shows a deleted order in red', async () => {
     await openDetail();
-    await answer(
+    await answerRequest(
       0,
       200,
       order({ shipperno: 'SO-1', order_status: '刪單' }, [
@@ -117,29 +69,29 @@ describe('shipping order detail', () => {
 
   it('reloads every 60 s, keeps the record when a reload fails, and stops when closed', async () => {
     const { ref } = await openDetail('A/1');
-    expect(fetchMock.mock.calls[0]).toEqual([
+    expect(detailFetch.mock.calls[0]).toEqual([
       expect.stringMatching(/DSA002\/omsSaleOrderData\/all\/A%2F1\/one$/),
       expect.anything(),
     ]);
-    await answer(0, 200, order({ pack_number: 'P-77' }));
+    await answerRequest(0, 200, order({ pack_number: 'P-77' }));
     await act(() => jest.advanceTimersByTimeAsync(RECORD_REFRESH_MS));
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    await answer(1, 500);
+    expect(detailFetch).toHaveBeenCalledTimes(2);
+    await answerRequest(1, 500);
     expect(screen.getByText('配送編號：P-77')).toBeTruthy();
 
     await act(() => jest.advanceTimersByTimeAsync(RECORD_REFRESH_MS));
     await act(async () => ref.goBack());
-    await answer(2, 200, order({ pack_number: 'LATE' }));
+    await answerRequest(2, 200, order({ pack_number: 'LATE' }));
     await act(() => jest.advanceTimersByTimeAsync(RECORD_REFRESH_MS * 2));
-    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(detailFetch).toHaveBeenCalledTimes(3);
     expect(screen.queryByText('配送編號：LATE')).toBeNull();
   });
 
   it('an older load answering after a newer one does not replace it', async () => {
     await openDetail();
     await act(() => jest.advanceTimersByTimeAsync(RECORD_REFRESH_MS));
-    await answer(1, 200, order({ pack_number: 'NEW' }));
-    await answer(0, 200, order({ pack_number: 'OLD' }));
+    await answerRequest(1, 200, order({ pack_number: 'NEW' }));
+    await answerRequest(0, 200, order({ pack_number: 'OLD' }));
     expect(screen.getByText('配送編號：NEW')).toBeTruthy();
   });
 });
