@@ -143,6 +143,16 @@ describe('DateRangePicker', () => {
     expect(saved(store)).toEqual(['2026-05-20', '2026-05-20', false]);
   });
 
+  it('"選擇今天" in a sheet left open over midnight chooses the new day', async () => {
+    jest.setSystemTime(new Date('2026-05-20T23:59:50'));
+    const { first } = setUp(false);
+    fireEvent.press(screen.getByTestId('a-trigger'));
+    await settle();
+    await act(async () => jest.advanceTimersByTime(20_000));
+    await act(async () => fireEvent.press(screen.getByText('選擇今天')));
+    expect(first).toHaveBeenLastCalledWith('2026-05-21', '2026-05-21');
+  });
+
   it('drops an abandoned choice: backdrop, reopen and reset show the saved range', async () => {
     const { store } = setUp(false);
     fireEvent.press(screen.getByTestId('a-trigger'));

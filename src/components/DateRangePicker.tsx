@@ -35,6 +35,7 @@ import {
 } from './dateRange/dateRange';
 import { MonthGrid } from './dateRange/MonthGrid';
 import { Chevron } from './icons';
+import { useToday } from './useToday';
 
 interface Props {
   /** Called with the saved range as two "YYYY-MM-DD" texts; not waited for. */
@@ -119,7 +120,7 @@ export function DateRangePicker({ onDateChange, testID = 'date-range' }: Props) 
     setPending({ start: next.start, end: next.end });
   };
 
-  const today = dayText(dayjs());
+  const today = useToday();
   const marks = marked.length > 0 ? markRange(pending.start, pending.end, hub) : {};
   const stacked = windowHeight > 768;
   const small = normalizeFontSize(13);
@@ -173,7 +174,7 @@ export function DateRangePicker({ onDateChange, testID = 'date-range' }: Props) 
           </View>
           <MonthGrid
             month={month}
-            window={calendarWindow(dayjs())}
+            window={calendarWindow(dayjs(today))}
             marks={marks}
             today={today}
             onMonthChange={setMonth}

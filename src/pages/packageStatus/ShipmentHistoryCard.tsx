@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
+import { parseDay } from '../../app/stats/dates';
 import { useActions, useAppSelector } from '../../app/store';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { CardFrame } from '../../components/CardFrame';
@@ -12,6 +12,7 @@ import { formatWholeFigure } from '../../components/format';
 import { PackageIcon } from '../../components/icons';
 import { Shimmer, type ShimmerShape } from '../../components/Shimmer';
 import { useHubStyle } from '../../components/stage/useHubStyle';
+import { useToday } from '../../components/useToday';
 import { refreshExportProgressWeek } from './actions';
 import { shipmentHistory, type ShipmentHistory } from './cardFigures';
 import type { CardProps } from './cardTypes';
@@ -29,7 +30,8 @@ export function ShipmentHistoryCard({ navigation }: CardProps) {
   const actions = useActions(cardActions);
   const openDetail = useOpenExportDetail(navigation);
   const data = useAppSelector((state) => state.packageStatus.exportProgressData);
-  const history = shipmentHistory(data, dayjs());
+  const day = useToday();
+  const history = useMemo(() => shipmentHistory(data, parseDay(day)), [data, day]);
   return (
     <CardFrame
       icon={<PackageIcon size={normalizeFontSize(28)} />}

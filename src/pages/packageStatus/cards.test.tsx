@@ -154,6 +154,31 @@ describe('ShipmentHistoryCard', () => {
   });
 });
 
+describe('ShipmentHistoryCard at midnight', () => {
+  it('moves today’s call-out to the new day though no figure changed', () => {
+    jest.setSystemTime(new Date(2024, 4, 8, 23, 59, 30)); // a Wednesday
+    renderWithProviders(<ShipmentHistoryCard navigation={navigation()} />, {
+      preloadedState: state({
+        exportProgressData: {
+          intervalData: [
+            { mainType: 'O7', infoData: 30, dataDate: '05-08' },
+            { mainType: 'O7', infoData: 40, dataDate: '05-09' },
+          ],
+          intervalHistoryData: [],
+        },
+      }),
+    });
+    fireEvent(screen.getByTestId('shipment-history-chart'), 'layout', {
+      nativeEvent: { layout: { width: 330 } },
+    });
+    settle();
+    expect(svgTexts()).toContain('當週三：30');
+    act(() => jest.advanceTimersByTime(60_000));
+    settle();
+    expect(svgTexts()).toContain('當週四：40');
+  });
+});
+
 describe('PackageSaleRankCard', () => {
   const item = (n: number) => ({ supPdQc: `SKU-${n}`, pdName: `item ${n}`, qty: n * 1_000_000 });
 
