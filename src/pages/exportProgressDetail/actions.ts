@@ -1,7 +1,7 @@
 // The export progress detail's data: the period of the current view and the figures of the
 // selected bar, all in the exportProgressDetail slice.
 import { abandon, chosen, claim } from '../../app/stats/answerGate';
-import { changeCheckMode, enterCheckMode } from '../../app/stats/exportCheckMode';
+import { changeCheckMode } from '../../app/stats/exportCheckMode';
 import { setExportProgressData, type AppThunk, type PeriodData } from '../../app/store';
 import {
   isMode,
@@ -106,7 +106,7 @@ export const movePeriod =
   };
 
 /** Another view: back to today, with the view's default bar selected. Fetches nothing. */
-export { changeCheckMode, enterCheckMode };
+export { changeCheckMode };
 
 export const clickBarForWeek =
   (bar: number, date: string, weekDay: string): AppThunk =>

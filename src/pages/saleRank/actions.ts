@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { setSaleRankData, setTargetData, type AppThunk, type SaleRankRow } from '../../app/store';
 import { getRankingOfTarget } from '../../app/services/rankingServices';
-import { answerOrder, selectionKey } from '../../app/stats/answerGate';
+import { selectionKey, storedInOrder } from '../../app/stats/answerGate';
 
 export { setSaleRankData as setData, setTargetData };
 
@@ -14,8 +14,6 @@ export const setRefreshTime = (): AppThunk => async (_dispatch, getState) => {
   getState().saleRank.navigation?.setParams({ refreshTime: dayjs().format('HH:mm') });
 };
 
-const loads = answerOrder();
-
 /**
  * Fetches the month ranking and stores it, unless the answer of a later load was stored first
  * or the warehouse and store it was asked for are no longer the chosen ones: an older answer
@@ -24,7 +22,7 @@ const loads = answerOrder();
  */
 function fetchAndStore(): AppThunk<boolean> {
   return async (dispatch, getState) => {
-    const mayStore = loads();
+    const mayStore = storedInOrder(getState, 'saleRank.omsSaleRankData');
     const asked = selectionKey(getState());
     const list = await dispatch(getSaleRankData());
     if (list === undefined || selectionKey(getState()) !== asked || !mayStore()) return false;
