@@ -3,6 +3,7 @@
 import crypto from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 
+import { defaultPublicOrigins, readSettings } from '../src/config';
 import { AT, startTestServer, type TestServer } from './harness';
 import { cookieJar } from './signOnBrowser';
 
@@ -108,6 +109,48 @@ describe('the service address', () => {
       expect([bad, page.status]).toEqual([bad, 400]);
     }
     expect(s.ctx.state.flows.size).toBe(0);
+  });
+});
+
+describe('the public origins', () => {
+  const interfaces = {
+    lo: [{ address: '127.0.0.1', family: 'IPv4' }],
+    wlan0: [
+      { address: '192.168.1.20', family: 'IPv4' },
+      { address: 'fe80::1', family: 'IPv6', scopeid: 3 },
+      { address: '2001:db8::20', family: 'IPv6', scopeid: 0 },
+    ],
+  } as unknown as Parameters<typeof defaultPublicOrigins>[2];
+
+  test('by default: the printed address, and on all interfaces each interface with the port', () => {
+    expect(defaultPublicOrigins('127.0.0.1', 8080, interfaces)).toEqual([
+      'http://127.0.0.1:8080',
+      'http://localhost:8080',
+    ]);
+    expect(defaultPublicOrigins('0.0.0.0', 8080, interfaces)).toEqual([
+      'http://127.0.0.1:8080',
+      'http://localhost:8080',
+      'http://192.168.1.20:8080',
+    ]);
+    expect(defaultPublicOrigins('::', 8080, interfaces)).toContain('http://[2001:db8::20]:8080');
+    expect(defaultPublicOrigins('192.168.1.20', 8080, interfaces)).toEqual([
+      'http://192.168.1.20:8080',
+    ]);
+  });
+
+  test('DEMO_PUBLIC_ORIGIN names them instead; anything but origins is refused at start', async () => {
+    expect(
+      readSettings({ DEMO_PUBLIC_ORIGIN: 'http://tessara.test:8080, https://Demo.Example/' })
+        .publicOrigins,
+    ).toEqual(['http://tessara.test:8080', 'https://demo.example']);
+    for (const bad of ['tessara.test', 'http://a.test/cas', 'ftp://a.test', 'http://a.test,'])
+      expect(() => readSettings({ DEMO_PUBLIC_ORIGIN: bad })).toThrow(/DEMO_PUBLIC_ORIGIN/);
+
+    await s.close();
+    s = await startTestServer({ DEMO_PUBLIC_ORIGIN: 'http://tessara.test:8080' });
+    const open = (service: string) => browser().send('GET', `/cas/login?service=${service}`);
+    expect((await open('http://tessara.test:8080/appTokenHandler?mobAppNum=1')).status).toBe(200);
+    expect((await open(`${s.url}/appTokenHandler?mobAppNum=1`)).status).toBe(400);
   });
 });
 
