@@ -4,7 +4,7 @@
 // GET /cas/login always starts from the login page. A flow belongs to the browser that opened
 // it: the login page comes with a cookie for that flow's path alone, and a request without it is
 // answered as if the flow did not exist.
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { PASSWORD_RULE, replacePassword } from './account';
@@ -13,7 +13,7 @@ import { escapeHtml, HttpError, readForm, sendText } from './http';
 import type { WindowLimit } from './limits';
 import { verifyPassword } from './passwords';
 import { signOnHeaders } from './securityHeaders';
-import { issueToken } from './tokens';
+import { digest, issueToken } from './tokens';
 
 export const HANDOVER_PATH = '/appTokenHandler';
 const CODE_TTL_SECONDS = 600;
@@ -251,10 +251,6 @@ function nowSeconds(ctx: Context): number {
   return Math.floor(ctx.now().getTime() / 1000);
 }
 
-function digestOf(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
-}
-
 function clientOf(req: IncomingMessage): string {
   return req.socket.remoteAddress ?? '';
 }
@@ -294,7 +290,7 @@ function newFlow(ctx: Context, service: string, client: string): { flow: Flow; s
   const secret = randomBytes(24).toString('base64url');
   const flow: Flow = {
     id: randomBytes(18).toString('base64url'),
-    owner: digestOf(secret),
+    owner: digest(secret),
     client,
     service,
     createdAt: now,
@@ -316,7 +312,7 @@ function heldByRequester(flow: Flow, req: IncomingMessage): boolean {
   return (req.headers.cookie ?? '').split(';').some((pair) => {
     const i = pair.indexOf('=');
     if (i < 0 || pair.slice(0, i).trim() !== FLOW_COOKIE) return false;
-    return timingSafeEqual(Buffer.from(digestOf(pair.slice(i + 1).trim())), owner);
+    return timingSafeEqual(Buffer.from(digest(pair.slice(i + 1).trim())), owner);
   });
 }
 

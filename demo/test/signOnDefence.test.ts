@@ -4,16 +4,21 @@ import crypto from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 
 import { defaultPublicOrigins, readSettings } from '../src/config';
+import { signOnLimits } from '../src/limits';
 import { AT, startTestServer, type TestServer } from './harness';
 import { cookieJar } from './signOnBrowser';
 
 let s: TestServer;
-beforeEach(async () => {
+beforeAll(async () => {
   s = await startTestServer();
 });
-afterEach(async () => {
+afterAll(() => s.close());
+// Every test starts with no flows, no tries counted and the clock at its start.
+afterEach(() => {
   jest.restoreAllMocks();
-  await s.close();
+  s.ctx.state.flows.clear();
+  s.ctx.state.limits = signOnLimits();
+  s.setClock(AT);
 });
 
 interface Page {
@@ -23,7 +28,7 @@ interface Page {
 }
 
 /** One browser: its own address on the loopback network and its own cookies. */
-function browser(from = '127.0.0.1') {
+function browser(from = '127.0.0.1', server: () => TestServer = () => s) {
   const jar = cookieJar();
   const send = (
     method: string,
@@ -32,7 +37,7 @@ function browser(from = '127.0.0.1') {
     headers: Record<string, string> = {},
   ): Promise<Page> =>
     new Promise((resolve, reject) => {
-      const url = new URL(s.url);
+      const url = new URL(server().url);
       const body = form ? new URLSearchParams(form).toString() : undefined;
       const req = httpRequest(
         {
@@ -64,7 +69,7 @@ function browser(from = '127.0.0.1') {
       req.on('error', reject);
       req.end(body);
     });
-  const service = () => `${s.url}/appTokenHandler?mobAppNum=1`;
+  const service = () => `${server().url}/appTokenHandler?mobAppNum=1`;
   return {
     jar,
     send,
@@ -146,12 +151,13 @@ describe('the public origins', () => {
     for (const bad of ['tessara.test', 'http://a.test/cas', 'ftp://a.test', 'http://a.test,'])
       expect(() => readSettings({ DEMO_PUBLIC_ORIGIN: bad })).toThrow(/DEMO_PUBLIC_ORIGIN/);
 
-    await s.close();
-    s = await startTestServer({ DEMO_PUBLIC_ORIGIN: 'http://tessara.test:8080' });
-    const open = (service: string) => browser().send('GET', `/cas/login?service=${service}`);
+    const named = await startTestServer({ DEMO_PUBLIC_ORIGIN: 'http://tessara.test:8080' });
+    const open = (service: string) =>
+      browser('127.0.0.1', () => named).send('GET', `/cas/login?service=${service}`);
     expect((await open('http://tessara.test:8080/appTokenHandler?mobAppNum=1')).status).toBe(200);
-    expect((await open(`${s.url}/appTokenHandler?mobAppNum=1`)).status).toBe(400);
-  });
+    expect((await open(`${named.url}/appTokenHandler?mobAppNum=1`)).status).toBe(400);
+    await named.close();
+  }, 30000);
 });
 
 describe('a sign-on flow', () => {
@@ -285,13 +291,14 @@ describe('password hashing', () => {
 
 describe('the log', () => {
   test('a name with a line break cannot forge a line; no line holds a control character', async () => {
+    const from = s.log.length;
     await browser().signIn(
       'x\n[otp] one-time code ABCD-123456 for shop@corvel.test (sign-in)\u001b[2K',
       'y',
     );
     await s.get('/cas/login?service=%0d%0a[otp]%20fake');
-    expect(s.log.some((l) => /[\u0000-\u001f\u007f]/.test(l))).toBe(false);
-    expect(s.log.filter((l) => l.startsWith('[otp]'))).toEqual([]);
-    expect(s.log.some((l) => l.includes('x\\n[otp] one-time code'))).toBe(true);
+    expect(s.log.slice(from).some((l) => /[\u0000-\u001f\u007f]/.test(l))).toBe(false);
+    expect(s.log.slice(from).filter((l) => l.startsWith('[otp]'))).toEqual([]);
+    expect(s.log.slice(from).some((l) => l.includes('x\\n[otp] one-time code'))).toBe(true);
   });
 });
