@@ -2,12 +2,11 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { requireCompany } from './access';
-import { passwordProblem } from './cas';
 import { parseDay } from './clock';
 import type { Context } from './context';
 import { HttpError, refusal, text } from './http';
-import { hashPassword, verifyPassword } from './passwords';
-import { endDeviceTokens, linkDevice, type Session } from './tokens';
+import { hashPasswordAsync, verifyPassword } from './passwords';
+import { endAccountTokens, endDeviceTokens, linkDevice, type Session } from './tokens';
 
 const APP_NUMBER = '1';
 
@@ -118,8 +117,16 @@ export function hubData(ctx: Context, session: Session, comId: string) {
   return [{ hubList: hubs.map((h) => ({ ...h, whIdList: warehouses.all(h.hubId) })) }];
 }
 
+// The calendar the statistics count in. Their windows reach a year and some weeks around a day,
+// so days near the ends of four-digit years are refused before any of that arithmetic runs.
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2999;
+
 export function requireDay(value: string, label = '日期'): string {
-  if (!parseDay(value)) throw new HttpError(400, `${label}格式錯誤，應為 YYYY-MM-DD`);
+  const day = parseDay(value);
+  if (!day) throw new HttpError(400, `${label}格式錯誤，應為 YYYY-MM-DD`);
+  if (day.getFullYear() < FIRST_YEAR || day.getFullYear() > LAST_YEAR)
+    throw new HttpError(400, `${label}超出範圍（${FIRST_YEAR} 至 ${LAST_YEAR} 年）`);
   return value;
 }
 
@@ -129,24 +136,59 @@ export function requireRange(start: string, end: string): void {
   if (start > end) throw new HttpError(400, '起始日期不可晚於結束日期');
 }
 
+export const PASSWORD_RULE = '密碼需至少 8 個字元，並同時包含英文字母與數字';
+
+/** Why a new password is refused, or null when it is accepted. */
+export function passwordProblem(newPwd: string, cfmPwd: string): string | null {
+  if (newPwd === '') return '請輸入新密碼';
+  if (newPwd !== cfmPwd) return '兩次輸入的新密碼不一致';
+  if (newPwd.length < 8 || !/[A-Za-z]/.test(newPwd) || !/\d/.test(newPwd)) return PASSWORD_RULE;
+  if (newPwd.length > 64) return '密碼不可超過 64 個字元';
+  return null;
+}
+
+/**
+ * Gives the account a new password, or answers why it is refused. Every session of the account
+ * ends but the one that made the change (none for a reset through the sign-on pages).
+ */
+export async function replacePassword(
+  ctx: Context,
+  username: string,
+  newPwd: string,
+  cfmPwd: string,
+  keep?: Session,
+): Promise<string | null> {
+  const problem = passwordProblem(newPwd, cfmPwd);
+  if (problem) return problem;
+  const row = ctx.db
+    .prepare('SELECT password_hash FROM accounts WHERE username = ?')
+    .get(username) as { password_hash: string } | undefined;
+  if (row && (await verifyPassword(newPwd, row.password_hash))) return '新密碼不可與目前的密碼相同';
+  ctx.db
+    .prepare('UPDATE accounts SET password_hash = ? WHERE username = ?')
+    .run(await hashPasswordAsync(newPwd), username);
+  const ended = endAccountTokens(
+    ctx.db,
+    username,
+    Math.floor(ctx.now().getTime() / 1000),
+    keep?.tokenHash,
+  );
+  ctx.log(`[auth] password of ${username} replaced; ${ended} other session(s) ended`);
+  return null;
+}
+
 /** A refused change answers 200 with `errors`; the app shows the messages. */
 export async function changePassword(
   ctx: Context,
   session: Session,
   body: Record<string, unknown>,
 ) {
-  const newPwd = text(body.newPwd);
-  const cfmPwd = text(body.cfmPwd);
-  const problem = passwordProblem(newPwd, cfmPwd);
-  if (problem) return refusal(problem);
-  const row = ctx.db
-    .prepare('SELECT password_hash FROM accounts WHERE username = ?')
-    .get(session.username) as { password_hash: string } | undefined;
-  if (row && (await verifyPassword(newPwd, row.password_hash)))
-    return refusal('新密碼不可與目前的密碼相同');
-  ctx.db
-    .prepare('UPDATE accounts SET password_hash = ? WHERE username = ?')
-    .run(hashPassword(newPwd), session.username);
-  ctx.log(`[auth] password of ${session.username} changed`);
-  return { result: [], errors: null };
+  const problem = await replacePassword(
+    ctx,
+    session.username,
+    text(body.newPwd),
+    text(body.cfmPwd),
+    session,
+  );
+  return problem ? refusal(problem) : { result: [], errors: null };
 }

@@ -81,6 +81,13 @@ function seg(s: string[], i: number): string {
   return s[i] ?? '';
 }
 
+/** A search text: no record holds a control character, and a NUL would end SQLite's pattern early. */
+function searchText(s: string[], i: number): string {
+  const text = seg(s, i);
+  if (/[\u0000-\u001f\u007f]/.test(text)) throw new HttpError(400, '搜尋文字不可包含控制字元');
+  return text;
+}
+
 function authorise(ctx: Context, req: IncomingMessage): Session {
   const session = findSession(
     ctx.db,
@@ -147,7 +154,7 @@ function statistics(ctx: Context, session: Session, s: string[]): unknown {
       return stockQty(ctx, id, store);
     }
     if (s[3] === 'all') {
-      const text = seg(s, 2);
+      const text = searchText(s, 2);
       if (kind === 'omsStockQtyData') {
         const type = seg(s, 4);
         const store = scoped(ownerOf(s.slice(5)));

@@ -1,26 +1,37 @@
 // The sign-on server: a CAS-style login with a one-time code, an impersonation question for
 // administrators, and password recovery. Plain HTML forms post back here; each flow's state is
 // kept server-side under a random id in the path and never outlives the flow, so a fresh
-// GET /cas/login always starts from the login page.
-import { randomBytes, randomInt } from 'node:crypto';
+// GET /cas/login always starts from the login page. A flow belongs to the browser that opened
+// it: the login page comes with a cookie for that flow's path alone, and a request without it is
+// answered as if the flow did not exist.
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { PASSWORD_RULE, replacePassword } from './account';
 import type { Context } from './context';
 import { escapeHtml, HttpError, readForm, sendText } from './http';
-import { hashPassword, verifyPassword } from './passwords';
+import type { WindowLimit } from './limits';
+import { verifyPassword } from './passwords';
 import { signOnHeaders } from './securityHeaders';
-import { issueToken } from './tokens';
+import { digest, issueToken } from './tokens';
 
 export const HANDOVER_PATH = '/appTokenHandler';
 const CODE_TTL_SECONDS = 600;
 const FLOW_TTL_SECONDS = 1800;
 const MAX_CODE_ATTEMPTS = 5;
 const MAX_FLOWS = 5000;
+/** A client opening more flows than this loses its own oldest ones. */
+const MAX_FLOWS_PER_CLIENT = 20;
+const FLOW_COOKIE = 'casflow';
 
 type Stage = 'login' | 'impersonate' | 'otp' | 'forgot' | 'reset' | 'done';
 
 export interface Flow {
   id: string;
+  /** The SHA-256 of the flow cookie that the opening browser holds. */
+  owner: string;
+  /** The address of the client that opened the flow. */
+  client: string;
   service: string;
   createdAt: number;
   stage: Stage;
@@ -61,9 +72,16 @@ export function maskMail(mail: string): string {
   return `${user.slice(0, 2)}***@${domain}`;
 }
 
-/** The service address, when it names this server's hand-over; null otherwise. */
-export function checkService(service: string | null, host: string | undefined): string | null {
-  if (!service) return null;
+// Whitespace and control characters have no place in the address (a URL parser would quietly drop
+// some of them; a Location header cannot carry them).
+const UNSAFE_IN_ADDRESS = /[\u0000-\u0020\u007f-\u009f]/;
+
+/**
+ * The service address, when it names the hand-over on one of the origins this server answers
+ * on (never on whatever Host a request claims); null otherwise.
+ */
+export function checkService(service: string | null, origins: readonly string[]): string | null {
+  if (!service || UNSAFE_IN_ADDRESS.test(service)) return null;
   if (service.startsWith('/')) {
     const path = service.split('?')[0];
     return path === HANDOVER_PATH && !service.startsWith('//') ? service : null;
@@ -75,7 +93,7 @@ export function checkService(service: string | null, host: string | undefined): 
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (!host || url.host !== host.toLowerCase() || url.pathname !== HANDOVER_PATH) return null;
+  if (!origins.includes(url.origin) || url.pathname !== HANDOVER_PATH) return null;
   if (url.username || url.password) return null;
   return service;
 }
@@ -195,17 +213,6 @@ ${unreadError ? `<div class="alert alert-warning"><div>${escapeHtml(unreadError)
   );
 }
 
-export const PASSWORD_RULE = '密碼需至少 8 個字元，並同時包含英文字母與數字';
-
-/** Why a new password is refused, or null when it is accepted. */
-export function passwordProblem(newPwd: string, cfmPwd: string): string | null {
-  if (newPwd === '') return '請輸入新密碼';
-  if (newPwd !== cfmPwd) return '兩次輸入的新密碼不一致';
-  if (newPwd.length < 8 || !/[A-Za-z]/.test(newPwd) || !/\d/.test(newPwd)) return PASSWORD_RULE;
-  if (newPwd.length > 64) return '密碼不可超過 64 個字元';
-  return null;
-}
-
 function resetPage(flow: Flow, error?: string): string {
   return page(
     '重設密碼',
@@ -244,15 +251,47 @@ function nowSeconds(ctx: Context): number {
   return Math.floor(ctx.now().getTime() / 1000);
 }
 
-function newFlow(ctx: Context, service: string): Flow {
+function clientOf(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? '';
+}
+
+/** The oldest flow of a client, or of the client that holds the most when none is given. */
+function oldestFlowOf(flows: Map<string, Flow>, client?: string): Flow | undefined {
+  let holder = client;
+  if (holder === undefined) {
+    const held = new Map<string, number>();
+    for (const f of flows.values()) held.set(f.client, (held.get(f.client) ?? 0) + 1);
+    holder = [...held].sort((a, b) => b[1] - a[1])[0]?.[0];
+  }
+  for (const f of flows.values()) if (f.client === holder) return f;
+  return undefined;
+}
+
+/**
+ * A new flow and the secret of its cookie. Flows are bounded per client: a client that keeps
+ * opening them pushes out only its own, never a flow that someone else is in the middle of.
+ */
+function newFlow(ctx: Context, service: string, client: string): { flow: Flow; secret: string } {
   const flows = ctx.state.flows;
   const now = nowSeconds(ctx);
   for (const [id, f] of flows) {
-    if (now - f.createdAt > FLOW_TTL_SECONDS || flows.size >= MAX_FLOWS) flows.delete(id);
+    if (now - f.createdAt > FLOW_TTL_SECONDS) flows.delete(id);
     else break; // the map keeps insertion order: the rest are younger
   }
+  let own = 0;
+  for (const f of flows.values()) if (f.client === client) own += 1;
+  const evicted =
+    own >= MAX_FLOWS_PER_CLIENT
+      ? oldestFlowOf(flows, client)
+      : flows.size >= MAX_FLOWS
+        ? oldestFlowOf(flows)
+        : undefined;
+  if (evicted) flows.delete(evicted.id);
+  const secret = randomBytes(24).toString('base64url');
   const flow: Flow = {
     id: randomBytes(18).toString('base64url'),
+    owner: digest(secret),
+    client,
     service,
     createdAt: now,
     stage: 'login',
@@ -260,7 +299,49 @@ function newFlow(ctx: Context, service: string): Flow {
     attempts: 0,
   };
   flows.set(flow.id, flow);
-  return flow;
+  return { flow, secret };
+}
+
+function flowCookie(flow: Flow, secret: string): string {
+  return `${FLOW_COOKIE}=${secret}; Path=/cas/login/${flow.id}; Max-Age=${FLOW_TTL_SECONDS}; HttpOnly; SameSite=Strict`;
+}
+
+/** Whether the request comes from the browser that opened the flow (it holds the flow's cookie). */
+function heldByRequester(flow: Flow, req: IncomingMessage): boolean {
+  const owner = Buffer.from(flow.owner);
+  return (req.headers.cookie ?? '').split(';').some((pair) => {
+    const i = pair.indexOf('=');
+    if (i < 0 || pair.slice(0, i).trim() !== FLOW_COOKIE) return false;
+    return timingSafeEqual(Buffer.from(digest(pair.slice(i + 1).trim())), owner);
+  });
+}
+
+// ---- limits on guessing --------------------------------------------------------------------
+
+/** The longest wait of the limits for their keys, in seconds; 0 when all allow a try now. */
+function waitFor(ctx: Context, checks: [WindowLimit, string][]): number {
+  const now = nowSeconds(ctx);
+  return Math.max(0, ...checks.map(([limit, key]) => limit.wait(key, now)));
+}
+
+function noteTry(ctx: Context, limit: WindowLimit, key: string): void {
+  limit.note(key, nowSeconds(ctx));
+}
+
+function inMinutes(seconds: number): string {
+  return `${Math.max(1, Math.ceil(seconds / 60))} 分鐘`;
+}
+
+const tooManyTries = (wait: number) => `嘗試次數過多，請於 ${inMinutes(wait)}後再試`;
+const tooManyCodes = (wait: number) => `驗證碼發送次數過多，請於 ${inMinutes(wait)}後再試`;
+
+/** The wait before another code may go to this account in a flow of this client. */
+function codeWait(ctx: Context, flow: Flow, account: AccountRow): number {
+  const { accountCodes, clientCodes } = ctx.state.limits;
+  return waitFor(ctx, [
+    [accountCodes, account.username],
+    [clientCodes, flow.client],
+  ]);
 }
 
 function issueCode(
@@ -270,6 +351,8 @@ function issueCode(
   receiver: string,
   why: string,
 ): void {
+  noteTry(ctx, ctx.state.limits.accountCodes, account.username);
+  noteTry(ctx, ctx.state.limits.clientCodes, flow.client);
   const code = ctx.settings.otp ?? String(randomInt(0, 1000000)).padStart(6, '0');
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
   flow.prefix = Array.from({ length: 4 }, () => letters[randomInt(0, letters.length)]).join('');
@@ -284,8 +367,18 @@ function issueCode(
   ctx.log(`[otp] one-time code ${flow.prefix}-${code} for ${account.username} (${why})`);
 }
 
-function html(res: ServerResponse, status: number, body: string): void {
-  sendText(res, status, 'text/html', body, signOnHeaders(body));
+function html(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  extra: Record<string, string> = {},
+): void {
+  sendText(res, status, 'text/html', body, { ...signOnHeaders(body), ...extra });
+}
+
+/** 429 with the page that shows why and the seconds to wait. */
+function tooMany(res: ServerResponse, wait: number, body: string): void {
+  html(res, 429, body, { 'Retry-After': String(wait) });
 }
 
 /** GET /cas/login and everything under /cas/login/. Returns false when the path is not ours. */
@@ -304,7 +397,7 @@ export async function handleCas(
   if (segments.length === 2) {
     if (req.method !== 'GET' && req.method !== 'HEAD')
       throw new HttpError(405, 'method not allowed');
-    const service = checkService(query.get('service'), req.headers.host);
+    const service = checkService(query.get('service'), ctx.publicOrigins);
     if (!service) {
       html(
         res,
@@ -313,13 +406,15 @@ export async function handleCas(
       );
       return true;
     }
-    const flow = newFlow(ctx, service);
-    html(res, 200, loginPage(ctx, flow, undefined, !!ctx.state.faults.casStrayTicket));
+    const { flow, secret } = newFlow(ctx, service, clientOf(req));
+    html(res, 200, loginPage(ctx, flow, undefined, !!ctx.state.faults.casStrayTicket), {
+      'Set-Cookie': flowCookie(flow, secret),
+    });
     return true;
   }
   const flow = ctx.state.flows.get(segments[2] ?? '');
   const step = segments.slice(3).join('/');
-  if (!flow || nowSeconds(ctx) - flow.createdAt > FLOW_TTL_SECONDS) {
+  if (!flow || nowSeconds(ctx) - flow.createdAt > FLOW_TTL_SECONDS || !heldByRequester(flow, req)) {
     html(res, 410, messagePage('登入流程已逾時', '請重新開啟登入頁'));
     return true;
   }
@@ -329,14 +424,29 @@ export async function handleCas(
   }
   if (req.method !== 'POST') throw new HttpError(405, 'method not allowed');
   const form = await readForm(req);
+  const limits = ctx.state.limits;
+  const client = clientOf(req);
 
   switch (step) {
     case 'login': {
       const username = form.get('username') ?? '';
       const password = form.get('password') ?? '';
       const account = username.trim() ? findAccount(ctx, username) : undefined;
-      const ok = account ? await verifyPassword(password, account.password_hash) : false;
+      const name = account?.username ?? username.trim().toLowerCase().slice(0, 64);
+      const wait = waitFor(ctx, [
+        [limits.clientAttempts, client],
+        [limits.accountFailures, name],
+      ]);
+      if (wait > 0) {
+        ctx.log(`[cas] sign-in of "${name}" held back for ${wait} s: too many tries`);
+        tooMany(res, wait, loginPage(ctx, flow, tooManyTries(wait)));
+        return true;
+      }
+      noteTry(ctx, limits.clientAttempts, client);
+      // An unknown account costs the same hash as a wrong password of a known one.
+      const ok = await verifyPassword(password, account?.password_hash);
       if (!account || !ok) {
+        noteTry(ctx, limits.accountFailures, name);
         ctx.log(`[cas] sign-in refused for "${username.slice(0, 64)}"`);
         html(res, 401, loginPage(ctx, flow, '您輸入的帳號或密碼錯誤'));
         return true;
@@ -355,6 +465,11 @@ export async function handleCas(
       if (account.may_impersonate) {
         flow.stage = 'impersonate';
         html(res, 200, impersonatePage(flow));
+        return true;
+      }
+      const codesWait = codeWait(ctx, flow, account);
+      if (codesWait > 0) {
+        tooMany(res, codesWait, loginPage(ctx, flow, tooManyCodes(codesWait)));
         return true;
       }
       issueCode(ctx, flow, account, maskMobile(account.mobile), 'sign-in');
@@ -379,6 +494,11 @@ export async function handleCas(
         html(res, 200, impersonatePage(flow, '請選擇登入方式'));
         return true;
       }
+      const codesWait = codeWait(ctx, flow, account);
+      if (codesWait > 0) {
+        tooMany(res, codesWait, impersonatePage(flow, tooManyCodes(codesWait)));
+        return true;
+      }
       issueCode(
         ctx,
         flow,
@@ -401,6 +521,12 @@ export async function handleCas(
         html(res, 200, forgotPage(flow, undefined, '系統忙碌中，請稍後再試'));
         return true;
       }
+      const lookupWait = waitFor(ctx, [[limits.clientAttempts, client]]);
+      if (lookupWait > 0) {
+        tooMany(res, lookupWait, forgotPage(flow, tooManyTries(lookupWait)));
+        return true;
+      }
+      noteTry(ctx, limits.clientAttempts, client);
       const value = (form.get('mailOrMobileInput') ?? '').trim();
       const account = value ? findAccount(ctx, value) : undefined;
       if (!account) {
@@ -409,6 +535,11 @@ export async function handleCas(
       }
       if (account.locked) {
         html(res, 200, forgotPage(flow, '此帳號已被鎖定，請聯繫客服人員'));
+        return true;
+      }
+      const codesWait = codeWait(ctx, flow, account);
+      if (codesWait > 0) {
+        tooMany(res, codesWait, forgotPage(flow, tooManyCodes(codesWait)));
         return true;
       }
       flow.username = account.username;
@@ -459,14 +590,16 @@ export async function handleCas(
         html(res, 400, loginPage(ctx, flow, '流程已失效，請重新登入'));
         return true;
       }
-      const problem = passwordProblem(form.get('newPwd') ?? '', form.get('cfmPwd') ?? '');
+      const problem = await replacePassword(
+        ctx,
+        flow.username,
+        form.get('newPwd') ?? '',
+        form.get('cfmPwd') ?? '',
+      );
       if (problem) {
         html(res, 200, resetPage(flow, problem));
         return true;
       }
-      ctx.db
-        .prepare('UPDATE accounts SET password_hash = ? WHERE username = ?')
-        .run(hashPassword(form.get('newPwd') ?? ''), flow.username);
       ctx.log(`[cas] password of ${flow.username} reset`);
       flow.stage = 'done';
       ctx.state.flows.delete(flow.id);

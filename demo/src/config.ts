@@ -1,3 +1,4 @@
+import { networkInterfaces, type NetworkInterfaceInfo } from 'node:os';
 import { resolve } from 'node:path';
 
 import { type FaultSwitches, FaultError, mergeFaults } from './faults';
@@ -13,6 +14,8 @@ export interface DemoSettings {
   testControl: boolean;
   faults: FaultSwitches;
   tokenTtlSeconds: number;
+  /** The origins a sign-on flow may hand its ticket to; undefined = where the server listens. */
+  publicOrigins?: string[];
 }
 
 export const DEFAULT_PASSWORD = 'demo1234';
@@ -30,6 +33,67 @@ function integer(
     throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}"`);
   }
   return n;
+}
+
+/** The origin of each comma-separated entry of DEMO_PUBLIC_ORIGIN. */
+function origins(text: string | undefined): string[] | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  return text.split(',').map((entry) => {
+    let url: URL | null = null;
+    try {
+      url = new URL(entry.trim());
+    } catch {
+      url = null;
+    }
+    if (
+      !url ||
+      (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+      url.pathname !== '/' ||
+      url.search ||
+      url.hash ||
+      url.username ||
+      url.password
+    ) {
+      throw new Error(
+        `DEMO_PUBLIC_ORIGIN: "${entry.trim()}" is not an origin such as http://192.168.1.20:8080`,
+      );
+    }
+    return url.origin;
+  });
+}
+
+const ALL_INTERFACES = new Set(['0.0.0.0', '::']);
+const LOOPBACK = /^(127\.|::1$|localhost$)/;
+
+function hostPart(address: string): string {
+  return address.includes(':') ? `[${address}]` : address;
+}
+
+/** The address the server prints: on all interfaces, the loopback one. */
+export function printedAddress(host: string, port: number): string {
+  return `http://${ALL_INTERFACES.has(host) ? '127.0.0.1' : hostPart(host)}:${port}`;
+}
+
+/**
+ * Where the server can be reached when DEMO_PUBLIC_ORIGIN is not set: the printed address, this
+ * machine's own name for it, and on all interfaces each interface address (phones on the same
+ * network reach it so).
+ */
+export function defaultPublicOrigins(
+  host: string,
+  port: number,
+  interfaces: NodeJS.Dict<NetworkInterfaceInfo[]> = networkInterfaces(),
+): string[] {
+  const found = new Set([new URL(printedAddress(host, port)).origin]);
+  if (ALL_INTERFACES.has(host) || LOOPBACK.test(host)) found.add(`http://localhost:${port}`);
+  if (ALL_INTERFACES.has(host)) {
+    for (const info of Object.values(interfaces).flat()) {
+      if (!info || info.address.startsWith('fe80:') || info.scopeid) continue;
+      if (host === '0.0.0.0' && info.family !== 'IPv4') continue;
+      found.add(new URL(`http://${hostPart(info.address)}:${port}`).origin);
+    }
+  }
+  return [...found];
 }
 
 export function readSettings(env: NodeJS.ProcessEnv, cwd = process.cwd()): DemoSettings {
@@ -65,5 +129,6 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd = process.cwd()): DemoS
     testControl: env.DEMO_TEST_CONTROL === '1',
     faults,
     tokenTtlSeconds: integer('DEMO_TOKEN_TTL', env.DEMO_TOKEN_TTL, 12 * 3600, 1, 90 * 86400),
+    publicOrigins: origins(env.DEMO_PUBLIC_ORIGIN),
   };
 }

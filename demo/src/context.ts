@@ -2,6 +2,7 @@ import type { Flow } from './cas';
 import type { DemoSettings } from './config';
 import type { Db } from './db';
 import type { FaultSwitches } from './faults';
+import type { SignOnLimits } from './limits';
 
 export interface RequestRecord {
   method: string;
@@ -17,6 +18,7 @@ export interface ServerState {
   /** The last one-time code per account key (username, mail, mobile; lower case). */
   otps: Map<string, string>;
   flows: Map<string, Flow>;
+  limits: SignOnLimits;
 }
 
 export interface Context {
@@ -25,4 +27,6 @@ export interface Context {
   state: ServerState;
   now: () => Date;
   log: (line: string) => void;
+  /** The origins this server answers on: a sign-on flow hands its ticket over only to these. */
+  publicOrigins: string[];
 }

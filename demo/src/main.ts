@@ -48,6 +48,7 @@ async function main(): Promise<void> {
   log(
     `  fault switches: ${active.length ? active.join(', ') : 'none'} (known: ${FAULT_NAMES.length})`,
   );
+  log(`  sign-on hands tickets to: ${demo.ctx.publicOrigins.join(', ')} (DEMO_PUBLIC_ORIGIN)`);
   log(`  test control: ${settings.testControl ? 'on (/__test/…)' : 'off'}`);
   log('');
   const stop = () => {

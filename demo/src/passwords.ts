@@ -6,10 +6,13 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
+function format(salt: Buffer, hash: Buffer): string {
+  return ['scrypt', N, R, P, salt.toString('base64url'), hash.toString('base64url')].join('$');
+}
+
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P });
-  return ['scrypt', N, R, P, salt.toString('base64url'), hash.toString('base64url')].join('$');
+  return format(salt, scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P }));
 }
 
 function parse(stored: string) {
@@ -31,14 +34,57 @@ export function verifyPasswordSync(password: string, stored: string): boolean {
   return timingSafeEqual(hash, parsed.hash);
 }
 
-/** The request handlers use the asynchronous form so that a sign-in does not stall other requests. */
-export function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const parsed = parse(stored);
-  if (!parsed) return Promise.resolve(false);
-  return new Promise((resolve, reject) => {
-    scrypt(password, parsed.salt, parsed.hash.length, parsed, (error, hash) => {
-      if (error) reject(error);
-      else resolve(timingSafeEqual(hash, parsed.hash));
+// scrypt runs on libuv's thread pool, which file reads share. Hashes wait their turn for one of
+// a few slots, so a flood of sign-ins cannot take every thread away from the static files.
+const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+const HASH_SLOTS = Math.max(1, Math.min(2, POOL_SIZE - 2));
+let hashesRunning = 0;
+const waiting: (() => void)[] = [];
+
+async function pooledScrypt(
+  password: string,
+  salt: Buffer,
+  length: number,
+  cost: { N: number; r: number; p: number },
+): Promise<Buffer> {
+  if (hashesRunning >= HASH_SLOTS) await new Promise<void>((go) => waiting.push(go));
+  else hashesRunning += 1;
+  try {
+    return await new Promise<Buffer>((resolve, reject) => {
+      scrypt(password, salt, length, cost, (error, hash) =>
+        error ? reject(error) : resolve(hash),
+      );
     });
-  });
+  } finally {
+    // The slot passes straight to the next hash in line, or frees up.
+    const next = waiting.shift();
+    if (next) next();
+    else hashesRunning -= 1;
+  }
+}
+
+/** The hash of a new password, computed off the event loop like every check. */
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return format(salt, await pooledScrypt(password, salt, KEY_LENGTH, { N, r: R, p: P }));
+}
+
+// Checked against when the account is unknown, so that such an answer takes as long as a wrong
+// password of an account that exists.
+let decoy: string | undefined;
+
+/**
+ * Whether the password matches the stored hash. Without a stored hash (an unknown account) the
+ * same work is done and the answer is false.
+ */
+export async function verifyPassword(
+  password: string,
+  stored: string | undefined,
+): Promise<boolean> {
+  decoy ??= hashPassword(randomBytes(16).toString('base64url'));
+  const real = stored === undefined ? null : parse(stored);
+  const parsed = real ?? parse(decoy);
+  if (!parsed) return false;
+  const hash = await pooledScrypt(password, parsed.salt, parsed.hash.length, parsed);
+  return real !== null && timingSafeEqual(hash, real.hash);
 }

@@ -3,12 +3,14 @@ import type { AddressInfo } from 'node:net';
 
 import { apiRoute, handleApi, refusalReply, type Reply } from './api';
 import { handleCas, HANDOVER_PATH, handoverPage } from './cas';
-import type { DemoSettings } from './config';
+import { type DemoSettings, defaultPublicOrigins, printedAddress } from './config';
 import type { Context, RequestRecord, ServerState } from './context';
 import { type Db, openDb } from './db';
 import { ensureDatabase } from './ensureDatabase';
 import { delayFor, matches } from './faults';
 import { HttpError, sendJson, sendText, splitPath } from './http';
+import { signOnLimits } from './limits';
+import { oneLineLog } from './logging';
 import { closedHeaders, setHeaders, signOnHeaders } from './securityHeaders';
 import { serveStatic } from './staticFiles';
 import { handleTestControl } from './testControl';
@@ -175,13 +177,14 @@ export function createContext(
     requests: [],
     otps: new Map(),
     flows: new Map(),
+    limits: signOnLimits(),
   };
-  return { db, settings, state, now, log };
+  return { db, settings, state, now, log, publicOrigins: [] };
 }
 
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const { settings } = options;
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = oneLineLog(options.log ?? ((line: string) => console.log(line)));
   const now = options.now ?? (() => new Date());
   const ownDb = !options.db;
   const db = options.db ?? openDb(settings.dbPath);
@@ -209,9 +212,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     server.listen(settings.port, settings.host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  ctx.publicOrigins = settings.publicOrigins ?? defaultPublicOrigins(settings.host, port);
   return {
-    url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`,
+    url: printedAddress(settings.host, port),
     port,
     server,
     ctx,

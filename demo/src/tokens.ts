@@ -56,3 +56,17 @@ export function endDeviceTokens(db: Db, uniqueId: string, nowSeconds: number): n
     .prepare('UPDATE tokens SET ended_at = ? WHERE unique_id = ? AND ended_at IS NULL')
     .run(nowSeconds, uniqueId).changes;
 }
+
+/** Ends every token of an account but the one kept; returns how many. */
+export function endAccountTokens(
+  db: Db,
+  username: string,
+  nowSeconds: number,
+  keepTokenHash = '',
+): number {
+  return db
+    .prepare(
+      'UPDATE tokens SET ended_at = ? WHERE username = ? AND ended_at IS NULL AND token_hash <> ?',
+    )
+    .run(nowSeconds, username, keepTokenHash).changes;
+}

@@ -149,4 +149,45 @@ describe('account endpoints', () => {
       401,
     );
   });
+
+  test('a password change ends every other session of the account; the one that changed it stays', async () => {
+    const path = '/vesk/jwt/v1/register/tokenNoMenu';
+    const [changer, elsewhere] = [s.token('duo@corvel.test'), s.token('duo@corvel.test')];
+    const otherAccount = s.token('shop@corvel.test');
+    const answer = await s.request('PUT', '/vesk/api/v1/SUA001/changePWD', {
+      token: changer,
+      body: { newPwd: 'fresh2026', cfmPwd: 'fresh2026' },
+    });
+    expect(answer.body.errors).toBeNull();
+    expect([
+      (await s.get(path, changer)).status,
+      (await s.get(path, elsewhere)).status,
+      (await s.get(path, otherAccount)).status,
+    ]).toEqual([200, 401, 200]);
+  });
+
+  test('control characters in a search and days far outside the calendar answer 400 up front', async () => {
+    const cases = [
+      `${BROLT}/omsSaleOrderData/ORLA01/%00/all`,
+      `${BROLT}/omsSaleOrderData/ORLA01/SO%00/all/byOwner/C1001`,
+      `${BROLT}/omsStockInOrderData/ORLA01/IN%0A/all`,
+      `${BROLT}/omsStockQtyData/ORLA01/%1B/all/A`,
+      `${BROLT}/dsbAppData/ORLA01/1000-01-01/so/pack`,
+      `${BROLT}/dsbAppData/ORLA01/1000-01-01/so/orderTrace`,
+      `${BROLT}/dsbAppData/ORLA01/9999-12-31/so/orderTrace/week`,
+      `${BROLT}/dsbAppDataByDatetoDate/ORLA01/1000-01-01/${TODAY}/so/orderTrace`,
+      `${BROLT}/getOrderShip/ORLA01/all/${TODAY}/9999-12-31`,
+    ];
+    for (const path of cases) {
+      const answer = await s.get(path, operator);
+      expect([path, answer.status]).toEqual([path, 400]);
+      expect(answer.body.errors[0].message).toEqual(expect.any(String));
+    }
+    // Days and searches that people use still answer.
+    for (const path of [
+      `${BROLT}/omsSaleOrderData/ORLA01/SO/all`,
+      `${BROLT}/dsbAppData/ORLA01/2019-06-03/so/orderTrace/year`,
+    ])
+      expect((await s.get(path, operator)).status).toBe(200);
+  });
 });

@@ -1,5 +1,6 @@
 import { checkService } from '../src/cas';
-import { AT, startTestServer, type TestServer } from './harness';
+import { type Answer, AT, startTestServer, type TestServer } from './harness';
+import { cookieJar } from './signOnBrowser';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -13,15 +14,26 @@ afterEach(() => {
 
 const service = () => `${s.url}/appTokenHandler?mobAppNum=1`;
 
+// The test is one browser: the sign-on pages set a cookie for each flow's path.
+const jar = cookieJar();
+function keep(answer: Answer): Answer {
+  jar.keep(answer.headers.getSetCookie());
+  return answer;
+}
+const cookieFor = (path: string) => jar.header(path);
+const get = async (path: string) =>
+  keep(await s.request('GET', path, { headers: cookieFor(path) }));
+
 async function open(): Promise<string> {
-  const page = await s.get(`/cas/login?service=${service()}`);
+  const page = await get(`/cas/login?service=${service()}`);
   expect(page.status).toBe(200);
   const flow = /\/cas\/login\/([A-Za-z0-9_-]+)\/login/.exec(page.text)?.[1];
   if (!flow) throw new Error('no flow in the login page');
   return `/cas/login/${flow}`;
 }
 
-const post = (path: string, form: Record<string, string>) => s.request('POST', path, { form });
+const post = async (path: string, form: Record<string, string>) =>
+  keep(await s.request('POST', path, { form, headers: cookieFor(path) }));
 
 async function toCode(username: string, password = 'demo1234') {
   const flow = await open();
@@ -31,9 +43,15 @@ async function toCode(username: string, password = 'demo1234') {
 
 describe('sign-on server', () => {
   test('only this server\u2019s hand-over is accepted as the service', () => {
-    const host = '127.0.0.1:8080';
+    const origins = ['http://127.0.0.1:8080', 'http://192.168.1.20:8080'];
     const cases: [string | null, boolean][] = [
       ['http://127.0.0.1:8080/appTokenHandler?mobAppNum=1', true],
+      ['http://192.168.1.20:8080/appTokenHandler?mobAppNum=1', true],
+      ['http://127.0.0.1:8081/appTokenHandler?mobAppNum=1', false],
+      ['https://127.0.0.1:8080/appTokenHandler?mobAppNum=1', false],
+      ['http://127.0.0.1:8080/appTokenHandler?mobAppNum=1\r\nSet-Cookie: a=1', false],
+      ['http://127.0.0.1:8080/app\nTokenHandler?mobAppNum=1', false],
+      ['/appTokenHandler?mobAppNum=1\u0000', false],
       ['/appTokenHandler?mobAppNum=1', true],
       ['http://evil.test/appTokenHandler?mobAppNum=1', false],
       ['http://127.0.0.1:8080/elsewhere?mobAppNum=1', false],
@@ -43,7 +61,7 @@ describe('sign-on server', () => {
       [null, false],
     ];
     for (const [value, ok] of cases)
-      expect([value, checkService(value, host) !== null]).toEqual([value, ok]);
+      expect([value, checkService(value, origins) !== null]).toEqual([value, ok]);
   });
 
   test('the accepted code redirects to the service address with the ticket last, and the ticket is a token', async () => {
@@ -110,15 +128,15 @@ describe('sign-on server', () => {
     expect(again.text).toContain('alert-warning');
 
     s.ctx.state.faults = { casNonJsonMessage: true };
-    expect((await s.get(`/cas/login?service=${service()}`)).text).toContain(
+    expect((await get(`/cas/login?service=${service()}`)).text).toContain(
       'this message is not JSON',
     );
 
     s.ctx.state.faults = { casStrayTicket: true };
-    const stray = await s.get(`/cas/login?service=${service()}`);
+    const stray = await get(`/cas/login?service=${service()}`);
     const target = /location\.replace\("([^"]+)"\)/.exec(stray.text)?.[1] ?? '';
     expect(target).toMatch(/^\/cas\/login\/[^/]+\/notice\?from=login&ticket=/);
-    const notice = await s.get(target);
+    const notice = await get(target);
     expect([
       notice.status,
       notice.text.includes('id="username"'),
@@ -126,10 +144,28 @@ describe('sign-on server', () => {
     ]).toEqual([200, true, false]);
   });
 
+  test('a reset refuses the current password, and a new one ends every session of the account', async () => {
+    const path = '/vesk/jwt/v1/register/tokenNoMenu';
+    const before = [s.token('shop@corvel.test'), s.token('shop@corvel.test')];
+    const flow = await open();
+    await post(`${flow}/forgot`, {});
+    await post(`${flow}/forgot/send`, { mailOrMobileInput: '0912345002' });
+    const code = (await s.get('/__test/otp?account=0912345002')).body.code;
+    expect((await post(`${flow}/otp`, { otp: code })).text).toContain('重設密碼');
+    const same = await post(`${flow}/reset`, { newPwd: 'demo1234', cfmPwd: 'demo1234' });
+    expect(same.text).toContain('目前的密碼');
+    for (const t of before) expect((await s.get(path, t)).status).toBe(200);
+    const done = await post(`${flow}/reset`, { newPwd: 'renewed2026', cfmPwd: 'renewed2026' });
+    expect(done.text).toContain('變更密碼成功');
+    for (const t of before) expect((await s.get(path, t)).status).toBe(401);
+    expect((await toCode('shop@corvel.test', 'renewed2026')).page.text).toContain('otpPrefix');
+  });
+
   test('bad addresses and methods of the sign-on pages', async () => {
     expect((await s.get('/cas/login')).status).toBe(400);
     expect((await s.get('/cas/login/unknown-flow/login')).status).toBe(410);
-    expect((await s.request('DELETE', await open())).status).toBe(405);
+    const flow = await open();
+    expect((await s.request('DELETE', flow, { headers: cookieFor(flow) })).status).toBe(405);
     expect((await s.get('/cas/other')).status).toBe(404);
   });
 });
