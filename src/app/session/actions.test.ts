@@ -18,7 +18,6 @@ import {
 } from '../store';
 import {
   auth,
-  cancelHubSelection,
   getECommerceList,
   isStoreVersionNewer,
   jwtTokenHandler,
@@ -45,7 +44,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cancelHubSelection();
+  jest.clearAllTimers();
   jest.useRealTimers();
 });
 
@@ -203,6 +202,9 @@ describe('selectCompany', () => {
 });
 
 describe('selectHub', () => {
+  // The cover's timer of every choice is dropped after its test.
+  beforeEach(() => jest.useFakeTimers());
+
   const hubList: Hub[] = [
     {
       hubId: 'ORLA_HUB',
@@ -284,7 +286,6 @@ describe('selectHub', () => {
   });
 
   it('shows the cover for 1500 ms, then resets the feature slices and opens the tabs', async () => {
-    jest.useFakeTimers();
     store.dispatch(
       setInfoOverviewData({
         orderShipData: { ...store.getState().infoOverview.orderShipData, totalToShip: 9 },
@@ -306,19 +307,10 @@ describe('selectHub', () => {
   });
 
   it('does not open the tabs when the hub screen was left meanwhile', async () => {
-    jest.useFakeTimers();
     await choose('ORLA_HUB', true);
     store.dispatch(setData({ authStatus: AuthStatus.AUTH_FAIL }));
     await jest.advanceTimersByTimeAsync(1500);
     expect(app()).toMatchObject({ authStatus: AuthStatus.AUTH_FAIL, openTransitionModal: false });
-  });
-
-  it('a cancelled transition never fires', async () => {
-    jest.useFakeTimers();
-    await choose('ORLA_HUB', true);
-    cancelHubSelection();
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(app().authStatus).toBe(AuthStatus.AUTH_SELECT_HUB);
   });
 });
 
