@@ -100,7 +100,7 @@ describe('tab navigators', () => {
     ['customers', EcommerceAppStack],
   ])('names no tab of the %s like a screen of its stack', (_name, Tabs) => {
     renderTabs(<Tabs />);
-    const tabsState = nav.getRootState();
+    const tabsState = nav.getRootState()!;
     expect(tabsState.routes).toHaveLength(4);
     for (const tab of tabsState.routes) {
       const screens = tab.state?.routeNames ?? [];
