@@ -41,11 +41,10 @@ export function isServiceAddress(url: string, service: string): boolean {
  */
 export function ticketOf(url: string, service: string): string {
   if (!isServiceAddress(url, service)) return '';
+  // The reported query starts with the service's own; the ticket is in what follows.
   const own = addressParts(service)?.query ?? '';
-  const further = (addressParts(url)?.query ?? '')
-    .split('&')
-    .slice(own === '' ? 0 : own.split('&').length);
-  for (const pair of further) {
+  const further = (addressParts(url)?.query ?? '').slice(own.length);
+  for (const pair of further.split('&')) {
     if (pair.startsWith('ticket=')) return pair.slice('ticket='.length);
   }
   return '';

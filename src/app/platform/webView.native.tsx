@@ -40,6 +40,9 @@ export function SignOnWebView({
       // address, and it is the way back from a page of another server.
       loadUrl(next: string) {
         if (!view.current) throw new Error('no web view');
+        if (originOf(next) !== latestOrigin.current) {
+          throw new Error('not an address of the sign-on server');
+        }
         view.current.injectJavaScript(`window.location.assign(${JSON.stringify(next)});true;`);
       },
     }),

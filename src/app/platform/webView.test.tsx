@@ -55,7 +55,8 @@ describe('the native hidden page', () => {
     handle.current!.injectJavaScript('first');
     goTo('https://evil.test/login');
     expect(() => handle.current!.injectJavaScript('secret')).toThrow();
-    // The way back to the sign-on server still works from there.
+    // The way back to the sign-on server still works from there, and leads nowhere else.
+    expect(() => handle.current!.loadUrl('https://evil.test/next')).toThrow();
     handle.current!.loadUrl('https://sso.test/cas/login');
     goTo('https://SSO.test:443/cas/login');
     handle.current!.injectJavaScript('again');
