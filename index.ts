@@ -6,6 +6,7 @@ import './src/app/i18n';
 import './src/app/bootstrap';
 import { App } from './src/app/App';
 
-// Expo's native shells and the web build ask for "main"; the manifest's name is registered too.
+// Expo's native shells and the web build ask for "main"; the app's name (also the name shown
+// under its icon) is registered too.
 registerRootComponent(App);
-AppRegistry.registerComponent(manifest.name, () => App);
+AppRegistry.registerComponent(manifest.expo.name, () => App);

@@ -14,7 +14,11 @@ async function main(): Promise<void> {
   const log = (line: string) => console.log(line);
   const stale = exportStaleness(root, settings.webRoot);
   if (stale && process.env.DEMO_SKIP_BUILD !== '1') {
-    log(`[demo] the web export is ${stale}: building it (EXPO_OFFLINE=1 npx expo export -p web)…`);
+    // The first build takes about a minute, and nothing else is printed while Metro works.
+    log(
+      `[demo] the web export is ${stale}: building it (EXPO_OFFLINE=1 npx expo export -p web), ` +
+        'about a minute; the address follows…',
+    );
     try {
       buildWebExport(root, settings.webRoot, log);
     } catch (e) {

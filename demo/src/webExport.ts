@@ -3,7 +3,16 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SOURCES = ['src', 'public', 'index.ts', 'App.tsx', 'app.json', 'package.json', 'assets'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.ts',
+  'App.tsx',
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'assets',
+];
 
 function newestIn(path: string): number {
   let st;

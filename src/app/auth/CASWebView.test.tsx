@@ -174,6 +174,50 @@ describe('CASWebView', () => {
     expect(t.onGetJwtToken.mock.calls).toEqual([['ST-1']]);
   });
 
+  it('gives up on a first load that never ends, with a message', () => {
+    const t = setup();
+    act(() => jest.advanceTimersByTime(GUARD_MS));
+    const app = t.view.store.getState().app;
+    expect(app.openSpinModal).toBe(false);
+    expect(app.errorData.errors).toEqual([{ message: '發生未預期的錯誤，請稍後再試' }]);
+  });
+
+  /** The sign-on server redirects to the hand-over page with a ticket, which answers `status`. */
+  const handOver = (t: ReturnType<typeof setup>, ticket: string, status = 200) =>
+    act(() => {
+      const url = `https://oms.test/appTokenHandler?mobAppNum=1&ticket=${ticket}`;
+      t.props().onNavigationStateChange({ url, loading: true });
+      t.props().onNavigationStateChange({ url, loading: false });
+      if (status >= 400) t.props().onHttpError(status);
+      t.props().onLoadEnd();
+    });
+
+  it('once a ticket is taken, says nothing of the hand-over page', () => {
+    const t = setup();
+    t.arrive({ formTitle: 'Login' });
+    act(() => t.ops().verifyOTP('1'));
+    handOver(t, 'ST-1', 500);
+    const app = t.view.store.getState().app;
+    expect(app.errorData.openErrorModal).toBe(false);
+    expect(t.navigation.popTo).not.toHaveBeenCalled();
+    expect(mockPage.load).not.toHaveBeenCalled();
+    expect(t.onGetJwtToken.mock.calls).toEqual([['ST-1']]);
+  });
+
+  it('takes a new ticket once the flow starts again after a hand-over', () => {
+    const t = setup();
+    t.arrive({ formTitle: 'Login' });
+    act(() => t.ops().verifyOTP('1'));
+    handOver(t, 'ST-1');
+    // The session could not start with it: a new code on the same screen still signs in.
+    act(() => t.ops().resendOTP());
+    act(() => jest.advanceTimersByTime(RESEND_DELAY_MS));
+    t.arrive({ otpPrefix: 'AB' });
+    act(() => t.ops().verifyOTP('2'));
+    handOver(t, 'ST-2');
+    expect(t.onGetJwtToken.mock.calls).toEqual([['ST-1'], ['ST-2']]);
+  });
+
   it('ignores messages while the page is loading and drops messages that are not reports', () => {
     const t = setup();
     act(() => {

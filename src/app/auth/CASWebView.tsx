@@ -85,7 +85,8 @@ export function CASWebView(props: CASWebViewProps) {
       mode: 'login' as Mode,
       identity: undefined as string | undefined,
       password: undefined as string | undefined,
-      ticketHandedOver: false,
+      /** A ticket went to the session: until the flow starts again the driver stays quiet. */
+      ticketTaken: false,
       mayImpersonate: false,
       mayResubmitForgot: false,
       loadGuard: undefined as ReturnType<typeof setTimeout> | undefined,
@@ -152,9 +153,11 @@ export function CASWebView(props: CASWebViewProps) {
     };
     const submit = (script: string) => {
       state.pageSubmitted = true;
+      state.ticketTaken = false;
       run(script);
     };
     const load = (failure: string) => {
+      state.ticketTaken = false;
       try {
         if (!view.current) throw new Error('no sign-on page');
         view.current.loadUrl(address);
@@ -318,6 +321,9 @@ export function CASWebView(props: CASWebViewProps) {
       operations,
       start() {
         setLoaded(false);
+        // The first load has the same guard as every later one: a server that never answers
+        // must not hold the login screen behind the overlay.
+        busy(false);
       },
       stop() {
         clearTimeout(state.loadGuard);
@@ -333,8 +339,8 @@ export function CASWebView(props: CASWebViewProps) {
         // Any other address is a page of the sign-on server, whatever its query holds.
         if (isServiceAddress(url, service)) {
           const ticket = ticketOf(url, service);
-          if (ticket !== '' && !state.ticketHandedOver) {
-            state.ticketHandedOver = true;
+          if (ticket !== '' && !state.ticketTaken) {
+            state.ticketTaken = true;
             latest.current.onGetJwtToken(ticket);
           }
           return;
@@ -342,7 +348,7 @@ export function CASWebView(props: CASWebViewProps) {
         if (!loading) run(PAGE_STATE_SCRIPT);
       },
       onMessage(data: string) {
-        if (state.loading) return;
+        if (state.loading || state.ticketTaken) return;
         const report = parseReport(data);
         if (!report) {
           warn('a message of the sign-on page that is not a page report was dropped');
@@ -356,6 +362,8 @@ export function CASWebView(props: CASWebViewProps) {
         afterFailedStep(failed);
       },
       onLoadEnd() {
+        // The hand-over page is the session's business now, whatever it answers.
+        if (state.ticketTaken) return;
         if (!state.loaded) setLoaded(true);
         latest.current.onLoadEnd(operations);
         if (state.resend) {
@@ -364,6 +372,7 @@ export function CASWebView(props: CASWebViewProps) {
         }
       },
       onHttpError(status: number) {
+        if (state.ticketTaken) return;
         const failed = status !== 401 && stepRunning();
         if (status === 401) {
           dispatch(setData({ loginErrorMsg: translate('app:errorMsg') }));

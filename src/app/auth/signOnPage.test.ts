@@ -82,6 +82,37 @@ describe('ticketOf', () => {
   });
 });
 
+describe('ticketOf with the order system written differently in the settings', () => {
+  const reported = 'https://oms.example.com/appTokenHandler?mobAppNum=1&ticket=ST-1';
+  it.each([
+    ['capitals and the default port', 'https://OMS.example.com:443', reported, 'ST-1'],
+    [
+      'the web view reporting them',
+      'https://oms.example.com',
+      'https://OMS.Example.com:443/appTokenHandler?mobAppNum=1&ticket=ST-1',
+      'ST-1',
+    ],
+    [
+      'http with its default port',
+      'http://oms.example.com:80',
+      reported.replace('https:', 'http:'),
+      'ST-1',
+    ],
+    ['another port', 'https://oms.example.com:8443', reported, ''],
+    ['another scheme', 'http://oms.example.com', reported, ''],
+    [
+      'the path in other case',
+      'https://oms.example.com',
+      reported.replace('appTokenHandler', 'apptokenhandler'),
+      '',
+    ],
+  ])('%s', (_name, omsOrigin, url, ticket) => {
+    expect(
+      ticketOf(url, serviceAddress({ casServerUrl: 'https://sso.example.com', omsOrigin })),
+    ).toBe(ticket);
+  });
+});
+
 describe('jsString', () => {
   const hostile = [
     'plain',

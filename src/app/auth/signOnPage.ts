@@ -1,5 +1,6 @@
 // What the app knows of the sign-on page: its address, the selectors it fills and presses, the
 // scripts it runs there, and how it reads the page's reports. Everything here is pure.
+import { addressParts } from '../services/addresses';
 import { mobAppNum } from '../services/urls';
 
 export interface SignOnSettings {
@@ -17,11 +18,19 @@ export function signOnAddress(s: SignOnSettings): string {
   return `${s.casServerUrl}/cas/login?service=${serviceAddress(s)}`;
 }
 
-/** The service address itself, possibly with more query or a fragment behind it. */
+/**
+ * The service address itself, possibly with more query or a fragment behind it. Scheme, host and
+ * port are compared as the web view reports them (lower case, no default port), so a setting
+ * such as "https://OMS.example.com:443" still matches; the path and the service's own query as
+ * written.
+ */
 export function isServiceAddress(url: string, service: string): boolean {
-  if (!url.startsWith(service)) return false;
-  const next = url.charAt(service.length);
-  return next === '' || next === '&' || next === '#';
+  const reported = addressParts(url);
+  const expected = addressParts(service);
+  if (!reported || !expected) return false;
+  if (reported.origin !== expected.origin || reported.path !== expected.path) return false;
+  const own = expected.query;
+  return own === '' || reported.query === own || reported.query.startsWith(`${own}&`);
 }
 
 /**
@@ -32,8 +41,10 @@ export function isServiceAddress(url: string, service: string): boolean {
  */
 export function ticketOf(url: string, service: string): string {
   if (!isServiceAddress(url, service)) return '';
-  const query = url.slice(service.length).split('#')[0] ?? '';
-  for (const pair of query.split('&')) {
+  // The reported query starts with the service's own; the ticket is in what follows.
+  const own = addressParts(service)?.query ?? '';
+  const further = (addressParts(url)?.query ?? '').slice(own.length);
+  for (const pair of further.split('&')) {
     if (pair.startsWith('ticket=')) return pair.slice('ticket='.length);
   }
   return '';

@@ -95,6 +95,20 @@ describe('tab navigators', () => {
     expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('貨態資訊');
   });
 
+  it.each([
+    ['operators', OperatorAppStack],
+    ['customers', EcommerceAppStack],
+  ])('names no tab of the %s like a screen of its stack', (_name, Tabs) => {
+    renderTabs(<Tabs />);
+    const tabsState = nav.getRootState()!;
+    expect(tabsState.routes).toHaveLength(4);
+    for (const tab of tabsState.routes) {
+      const screens = tab.state?.routeNames ?? [];
+      expect(screens.length).toBeGreaterThan(0);
+      expect(screens).not.toContain(tab.name);
+    }
+  });
+
   it('pushes a route the current stack holds on that stack', () => {
     mockTarget.route = 'saleRankDetail';
     renderTabs(<EcommerceAppStack />);

@@ -1,11 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { TAB_STACK_ROUTES, type TabName } from './routes';
+import { TAB_STACK_ROUTES, tabOfRoute } from './routes';
 
 type Params = Record<string, unknown> | undefined;
 
-function isTab(name: string): name is TabName {
-  return Object.prototype.hasOwnProperty.call(TAB_STACK_ROUTES, name);
+function holds(tabRoute: string, route: string): boolean {
+  const tab = tabOfRoute(tabRoute);
+  return tab !== undefined && (TAB_STACK_ROUTES[tab] as readonly string[]).includes(route);
 }
 
 /**
@@ -26,9 +27,7 @@ export function openRoute(
   }
   const tabs = navigation.getParent();
   const order = tabs?.getState()?.routeNames ?? [];
-  const tab = order.find(
-    (name) => isTab(name) && (TAB_STACK_ROUTES[name] as readonly string[]).includes(route),
-  );
+  const tab = order.find((name) => holds(name, route));
   if (tabs && tab) {
     tabs.navigate(tab, { screen: route, params });
     return;

@@ -61,4 +61,21 @@ export type TabStackParamList = { [R in TabRoute]: Params };
 export const OPERATOR_TABS = ['infoOverview', 'packageStatus', 'search', 'userProfile'] as const;
 export const ECOMMERCE_TABS = ['packageStatus', 'saleRank', 'search', 'userProfile'] as const;
 
-export type TabParamList = { [T in TabName]: NavigatorScreenParams<TabStackParamList> | undefined };
+/**
+ * The tab navigator's name for a tab. Each tab's stack opens on a screen of the tab's own name,
+ * and navigators nested in one another must not repeat a screen's name (a navigation by that name
+ * could land on either), so the tab itself is named apart.
+ */
+export type TabRouteName = `${TabName}Tab`;
+
+export const tabRouteName = (tab: TabName): TabRouteName => `${tab}Tab`;
+
+/** The tab that a tab navigator's route stands for, if it is one. */
+export function tabOfRoute(name: string): TabName | undefined {
+  const tab = name.endsWith('Tab') ? name.slice(0, -'Tab'.length) : '';
+  return Object.prototype.hasOwnProperty.call(TAB_STACK_ROUTES, tab) ? (tab as TabName) : undefined;
+}
+
+export type TabParamList = {
+  [T in TabRouteName]: NavigatorScreenParams<TabStackParamList> | undefined;
+};

@@ -18,6 +18,8 @@ import { StockInOrderDetailScreen } from '../../pages/stockInOrderDetail';
 import { ChangePasswordScreen, UserProfileScreen } from '../../pages/userProfile';
 import {
   TAB_STACK_ROUTES,
+  tabOfRoute,
+  tabRouteName,
   type TabName,
   type TabParamList,
   type TabRoute,
@@ -80,20 +82,22 @@ const renderTabBar = (props: React.ComponentProps<typeof TabBar>) => <TabBar {..
 export function TabNavigator({ tabs }: { tabs: readonly TabName[] }) {
   return (
     <Tab.Navigator
-      initialRouteName={tabs[0]}
+      initialRouteName={tabs[0] && tabRouteName(tabs[0])}
       tabBar={renderTabBar}
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        lazy: false,
-        tabBarStyle: { backgroundColor: '#000000', borderTopColor: '#000000' },
-        tabBarIcon: ({ color, size }) => (
-          <TabIcon routeName={route.name} color={color} size={size} />
-        ),
-        tabBarButton: (props) => <TabBarButton {...props} routeName={route.name} />,
-      })}
+      screenOptions={({ route }) => {
+        // Label and icon go by the tab's own name.
+        const tab = tabOfRoute(route.name) ?? route.name;
+        return {
+          headerShown: false,
+          lazy: false,
+          tabBarStyle: { backgroundColor: '#000000', borderTopColor: '#000000' },
+          tabBarIcon: ({ color, size }) => <TabIcon routeName={tab} color={color} size={size} />,
+          tabBarButton: (props) => <TabBarButton {...props} routeName={tab} />,
+        };
+      }}
     >
       {tabs.map((tab) => (
-        <Tab.Screen key={tab} name={tab} component={TAB_STACKS[tab]} />
+        <Tab.Screen key={tab} name={tabRouteName(tab)} component={TAB_STACKS[tab]} />
       ))}
     </Tab.Navigator>
   );

@@ -1,5 +1,7 @@
 import type { Ref } from 'react';
 
+export { originOf } from '../services/addresses';
+
 /** Where the hidden page is and whether it is still loading. */
 export interface WebViewNavState {
   url: string;
@@ -30,10 +32,4 @@ export interface WebViewProps {
   onLoadEnd: () => void;
   /** An HTTP error status (400 and above) of a page load. */
   onHttpError: (status: number) => void;
-}
-
-/** "https://sso.example.com:8443" from any address on that server; "" when there is none. */
-export function originOf(url: string): string {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url.trim());
-  return match?.[1] ? match[1].toLowerCase() : '';
 }

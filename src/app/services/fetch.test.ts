@@ -246,8 +246,9 @@ describe('request pipeline', () => {
         'Content-Type': 'application/json',
       });
       expect(logout[0]!.body).toEqual({ mobAppNum: '1', uniqueId: 'device-1', systemOs: '1' });
+      // The account name stays in the form; only a restart forgets an unremembered one.
       expect(store.getState().app.loginData).toEqual({
-        username: undefined,
+        username: 'u',
         password: undefined,
         isUserInfoRemember: false,
       });

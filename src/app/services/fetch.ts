@@ -95,14 +95,13 @@ async function directLogout(): Promise<void> {
   if (!response.ok) throw new Error(`logout answered ${response.status}`);
 }
 
-/** Clears what the sign-in form holds, so the next person at the phone finds no password. */
-export const clearLoginForm = (): AppThunk => async (dispatch, getState) => {
-  const { isUserInfoRemember } = getState().app.loginData;
-  dispatch(
-    setLoginData(
-      isUserInfoRemember ? { password: undefined } : { password: undefined, username: undefined },
-    ),
-  );
+/**
+ * Clears the password and the error line of the sign-in form, so the next person at the phone
+ * finds no password. The account name stays for as long as the app runs; "記住此帳號" decides only
+ * whether it is kept across a restart.
+ */
+export const clearLoginForm = (): AppThunk => async (dispatch) => {
+  dispatch(setLoginData({ password: undefined }));
   dispatch(setData({ loginErrorMsg: '' }));
 };
 

@@ -7,7 +7,6 @@ import { device, setAppVersion, setUpdatedThroughStore } from '../../../test/fak
 import { secureValues } from '../../../test/fakeSecureStore';
 import {
   AuthStatus,
-  makeAppState,
   makeStore,
   setCalendarData,
   setData,
@@ -20,7 +19,6 @@ import {
 } from '../store';
 import {
   auth,
-  cancelHubSelection,
   getECommerceList,
   isStoreVersionNewer,
   jwtTokenHandler,
@@ -47,7 +45,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cancelHubSelection();
+  jest.clearAllTimers();
   jest.useRealTimers();
 });
 
@@ -205,6 +203,9 @@ describe('selectCompany', () => {
 });
 
 describe('selectHub', () => {
+  // The cover's timer of every choice is dropped after its test.
+  beforeEach(() => jest.useFakeTimers());
+
   const hubList: Hub[] = [
     {
       hubId: 'ORLA_HUB',
@@ -286,7 +287,6 @@ describe('selectHub', () => {
   });
 
   it('shows the cover for 1500 ms, then resets the feature slices and opens the tabs', async () => {
-    jest.useFakeTimers();
     store.dispatch(
       setInfoOverviewData({
         orderShipData: { ...store.getState().infoOverview.orderShipData, totalToShip: 9 },
@@ -316,19 +316,10 @@ describe('selectHub', () => {
   });
 
   it('does not open the tabs when the hub screen was left meanwhile', async () => {
-    jest.useFakeTimers();
     await choose('ORLA_HUB', true);
     store.dispatch(setData({ authStatus: AuthStatus.AUTH_FAIL }));
     await jest.advanceTimersByTimeAsync(1500);
     expect(app()).toMatchObject({ authStatus: AuthStatus.AUTH_FAIL, openTransitionModal: false });
-  });
-
-  it('a cancelled transition never fires', async () => {
-    jest.useFakeTimers();
-    await choose('ORLA_HUB', true);
-    cancelHubSelection();
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(app().authStatus).toBe(AuthStatus.AUTH_SELECT_HUB);
   });
 });
 
@@ -344,12 +335,17 @@ describe('token hand-over and sign-out', () => {
     store.dispatch(setData({ loginErrorMsg: '密碼錯誤' }));
   });
 
-  it('jwtTokenHandler stores the token, empties the form and returns to AUTH', async () => {
+  it('jwtTokenHandler stores the token, empties password and error line and returns to AUTH', async () => {
     store.dispatch(setData({ authStatus: AuthStatus.AUTH_FAIL }));
     await store.dispatch(jwtTokenHandler('ST-9'));
     expect(secureValues.get('jwtToken')).toBe('ST-9');
     expect(app().authStatus).toBe(AuthStatus.AUTH);
-    expect(app().loginData).toEqual(makeAppState().loginData);
+    // The account is not remembered, yet a later sign-out finds it in the form.
+    expect(app().loginData).toEqual({
+      username: 'shop@corvel.test',
+      password: undefined,
+      isUserInfoRemember: false,
+    });
     expect(app().loginErrorMsg).toBe('');
   });
 

@@ -111,14 +111,6 @@ export const selectCompany =
     dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_SELECT_HUB }));
   };
 
-const transitionTimers = new Set<ReturnType<typeof setTimeout>>();
-
-/** Drops every transition still waiting (the store or the session is going away). */
-export function cancelHubSelection(): void {
-  transitionTimers.forEach(clearTimeout);
-  transitionTimers.clear();
-}
-
 export const selectHub =
   (hubId: string): AppThunk =>
   async (dispatch, getState) => {
@@ -140,15 +132,13 @@ export const selectHub =
     dispatch(resetSearchData());
     dispatch(setData({ openTransitionModal: true, hubId }));
 
-    const timer = setTimeout(() => {
-      transitionTimers.delete(timer);
+    setTimeout(() => {
       dispatch(setData({ openTransitionModal: false }));
       // Left the hub screen meanwhile (back arrow, a 401): the tabs must not open.
       if (getState().app.authStatus !== AuthStatus.AUTH_SELECT_HUB) return;
       dispatch(resetAll());
       dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_SUCCESS }));
     }, TRANSITION_MS);
-    transitionTimers.add(timer);
   };
 
 export const onWebviewLoadEnd =

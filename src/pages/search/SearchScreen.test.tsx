@@ -73,7 +73,9 @@ async function typeText(text: string) {
 
 function renderScreen() {
   const view = renderWithProviders(<SearchScreen />);
-  view.store.dispatch(setTargetData({ warehouse: 'W1', eCommerce: 'all' }));
+  act(() => {
+    view.store.dispatch(setTargetData({ warehouse: 'W1', eCommerce: 'all' }));
+  });
   return view;
 }
 
