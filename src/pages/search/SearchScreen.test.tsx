@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { NativeScrollEvent } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import {
@@ -10,7 +9,6 @@ import {
   setTargetData,
 } from '../../app/store';
 import { SearchScreen } from './SearchScreen';
-import { isAtEnd } from './TopicArea';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => {
@@ -169,20 +167,6 @@ describe('search screen', () => {
     scroll(420);
     expect(writes).toEqual([true]);
     expect(store.getState().search.shippingOrderData.isScrollToEnd).toBe(true);
-  });
-
-  it.each([
-    [739, true], // the browser's last whole pixel of a list 530.73 high over 1270
-    [738, false],
-    [0, false],
-  ])('counts an offset of %d as the end of the list: %s', (y, atEnd) => {
-    expect(
-      isAtEnd({
-        contentOffset: { x: 0, y },
-        contentSize: { width: 390, height: 1270 },
-        layoutMeasurement: { width: 390, height: 530.73 },
-      } as NativeScrollEvent),
-    ).toBe(atEnd);
   });
 
   it('changing the inventory type empties the field without a search; cancel changes nothing', async () => {

@@ -33,13 +33,9 @@ export function resultUpdate(records: SearchRecord[], wasAtEnd: boolean) {
     : { searchResult: records, isScrollToEnd: atEnd };
 }
 
-/**
- * The list is at its end when the offset reaches the content height minus the visible height,
- * within a pixel: a list laid out at a fractional height stops a whole-pixel scroll (a finger's,
- * on the web) just short of that figure.
- */
+/** The list is at its end when the offset reaches the content height minus the visible height. */
 export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
-  return contentOffset.y >= contentSize.height - layoutMeasurement.height - 1;
+  return contentOffset.y >= contentSize.height - layoutMeasurement.height;
 }
 
 export interface TopicAreaProps {
