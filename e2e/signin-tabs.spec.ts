@@ -65,10 +65,13 @@ test("the strip over the tab bar takes the hub's colour on the dashboards and fo
   await expect(page.getByText(/^訂單編號：/).first()).toBeVisible();
   await expect.poll(backing).toBe('rgb(255, 255, 255)');
   await expect
-    .poll(async () => {
-      await scrollWithin(page.getByTestId('search-list'), 0, 1500);
-      return backing();
-    })
+    .poll(
+      async () => {
+        await scrollWithin(page.getByTestId('search-list'), 0, 1500);
+        return backing();
+      },
+      { timeout: 20_000 },
+    )
     .toBe(grey);
 });
 

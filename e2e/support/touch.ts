@@ -23,7 +23,7 @@ function cdp(page: Page): Promise<CDPSession> {
  * Drags one finger from `from` to `to` in even steps, holds it still for a moment and lifts it,
  * so that the page scrolls by the distance dragged and no fling carries it further.
  */
-export async function swipe(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+export async function swipe(page: Page, from: Point, to: Point, steps = 5): Promise<void> {
   const session = await cdp(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
     session.send('Input.dispatchTouchEvent', {
@@ -31,12 +31,12 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 10): Pro
       touchPoints: at ? [{ x: Math.round(at.x), y: Math.round(at.y) }] : [],
     });
   await touch('touchStart', from);
+  // Each move waits for the page to take it, a frame or two apart.
   for (let i = 1; i <= steps; i += 1) {
     await touch('touchMove', {
       x: from.x + ((to.x - from.x) * i) / steps,
       y: from.y + ((to.y - from.y) * i) / steps,
     });
-    await page.waitForTimeout(16);
   }
   // Still for a moment before the lift: the browser reads no speed, so nothing flings on.
   await page.waitForTimeout(120);
