@@ -185,6 +185,7 @@ test.describe('detail screens of the package status cards', () => {
 
     // A tab brings its channel to the top of the list.
     const last = channels[channels.length - 1]!;
+    await scrollIntoView(tabStrip, tabStrip.getByText(last, { exact: true }));
     await press(tabStrip.getByText(last, { exact: true }));
     await expect(selectedTab()).toHaveText(last);
     await expect(page.getByTestId(`channel-block-${last}`)).toBeInViewport();

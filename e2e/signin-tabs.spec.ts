@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
 import { startSignedIn } from './support/session';
-import { press, scrollWithin, typeInto } from './support/person';
+import { press, scrollIntoView, scrollWithin, typeInto } from './support/person';
 
 test('a stored customer session opens the customer tabs with package status in front', async ({
   page,
@@ -95,6 +95,8 @@ test('a screen pushed over a tab hides the tab bar, and going back shows it agai
   await expect(page.getByRole('tab', { selected: true })).toHaveText('個人中心');
 
   await press(page.getByRole('tab', { name: '貨態資訊' }));
-  await press(page.getByTestId('package-status-screen').getByText('查看更多').first());
+  const more = page.getByTestId('package-status-screen').getByText('查看更多').first();
+  await scrollIntoView(page.getByTestId('package-status-carousel'), more);
+  await press(more);
   await expect(tabs).toHaveCount(0);
 });

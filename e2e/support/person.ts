@@ -18,8 +18,13 @@ export function isTouch(page: Page): Promise<boolean> {
   return known;
 }
 
-/** Presses what a person sees: taps it in a touch window, clicks it with the mouse otherwise. */
+/**
+ * Presses what a person sees: taps it in a touch window, clicks it with the mouse otherwise. What
+ * lies outside the window is brought into view first with `scrollIntoView`, as a person scrolls
+ * to it (the browser's press would scroll it there by script).
+ */
 export async function press(target: Locator): Promise<void> {
+  await expect(target, 'the target is in view before it is pressed').toBeInViewport();
   if (await isTouch(target.page())) await target.tap();
   else await target.click();
 }
