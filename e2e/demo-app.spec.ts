@@ -1,6 +1,7 @@
 // The web export served by the demo server talks to it with no settings: version check, device
 // registration, and the hidden sign-on page on the same origin, which the app's driver operates.
 import { expect, test } from './fixtures';
+import { press, typeInto } from './support/person';
 
 test('the app starts against the demo server and drives its sign-on page', async ({
   page,
@@ -18,14 +19,14 @@ test('the app starts against the demo server and drives its sign-on page', async
       ]),
     );
 
-  await page.getByText('進入', { exact: true }).click();
+  await press(page.getByText('進入', { exact: true }));
   await expect.poll(paths).toContain('GET /cas/login 200');
   const signOn = (await demo.requests()).find((r) => r.path.startsWith('/cas/login?'));
   expect(signOn?.path).toBe(`/cas/login?service=${demo.url}/appTokenHandler?mobAppNum=1`);
 
-  await page.getByPlaceholder('Email帳號或手機號碼').fill('shop@corvel.test');
-  await page.getByPlaceholder('密碼').fill('demo1234');
-  await page.getByText('登入', { exact: true }).click();
+  await typeInto(page.getByPlaceholder('Email帳號或手機號碼'), 'shop@corvel.test');
+  await typeInto(page.getByPlaceholder('密碼'), 'demo1234');
+  await press(page.getByText('登入', { exact: true }));
   await expect
     .poll(async () =>
       (await demo.requests())

@@ -1,8 +1,10 @@
-// The sign-on pages of the demo server, driven directly in the browser the way the app's hidden
-// web view drives them: fill the fields, enable the disabled button, press it.
+// The sign-on pages of the demo server, used directly in a browser as a person would: typing into
+// the fields and pressing the buttons, which the page's own script enables at the first key or
+// press on the page (the app's hidden web view enables them by script).
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { press, typeInto } from './support/person';
 
 const SERVICE = (origin: string) => `${origin}/appTokenHandler?mobAppNum=1`;
 
@@ -11,17 +13,13 @@ async function openLogin(page: Page, origin: string) {
   expect(res?.status()).toBe(200);
 }
 
-/** Presses a submit input as the app does and returns the status of the page it leads to. */
-async function press(page: Page, selector: string): Promise<number> {
+/** Presses a submit button and returns the status of the page it leads to. */
+async function submit(page: Page, name: string): Promise<number> {
   const [response] = await Promise.all([
     page.waitForResponse(
       (r) => r.request().method() === 'POST' && r.request().isNavigationRequest(),
     ),
-    page.$eval(selector, (el) => {
-      const input = el as HTMLInputElement;
-      input.disabled = false;
-      input.click();
-    }),
+    press(page.locator(`input[name="${name}"]`)),
   ]);
   await page.waitForLoadState();
   return response.status();
@@ -29,9 +27,9 @@ async function press(page: Page, selector: string): Promise<number> {
 
 async function signInToCode(page: Page, origin: string, username: string, password = 'demo1234') {
   await openLogin(page, origin);
-  await page.fill('#username', username);
-  await page.fill('#password', password);
-  return press(page, 'input[name="submit"]');
+  await typeInto(page.locator('#username'), username);
+  await typeInto(page.locator('#password'), password);
+  return submit(page, 'submit');
 }
 
 test.describe('sign-on server', () => {
@@ -55,12 +53,12 @@ test.describe('sign-on server', () => {
     await expect(page.locator('.otpReceiver')).toHaveText('0912***002');
     await expect(page.locator('.login100-form > div:first-child > h2')).toBeVisible();
 
-    await page.fill('#otp', '000000x');
-    await press(page, 'input[name="sendSubmit"]');
+    await typeInto(page.locator('#otp'), '000000x');
+    await submit(page, 'sendSubmit');
     await expect(page.locator('.otp-alert-error > p')).toContainText('OTP');
 
-    await page.fill('#otp', await demo.otp('shop@corvel.test'));
-    await press(page, 'input[name="sendSubmit"]');
+    await typeInto(page.locator('#otp'), await demo.otp('shop@corvel.test'));
+    await submit(page, 'sendSubmit');
     await expect(page).toHaveURL(/\/appTokenHandler\?mobAppNum=1&ticket=[A-Za-z0-9_-]{20,}$/);
     const ticket = new URL(page.url()).searchParams.get('ticket') ?? '';
     const me = await demo.api('/vesk/jwt/v1/register/tokenNoMenu', ticket);
@@ -82,21 +80,22 @@ test.describe('sign-on server', () => {
       page.waitForURL(/\/cas\/login\?service=/),
       page.evaluate(() => history.back()),
     ]);
-    await page.fill('#username', 'duo@corvel.test');
-    await page.fill('#password', 'demo1234');
-    await press(page, 'input[name="submit"]');
+    // The page may come back with what was typed before.
+    await typeInto(page.locator('#username'), 'duo@corvel.test', { replace: true });
+    await typeInto(page.locator('#password'), 'demo1234', { replace: true });
+    await submit(page, 'submit');
     const second = await demo.otp('0912345003');
     test.skip(first === second, 'the random codes happened to be equal');
-    await page.fill('#otp', first);
-    await press(page, 'input[name="sendSubmit"]');
+    await typeInto(page.locator('#otp'), first);
+    await submit(page, 'sendSubmit');
     await expect(page.locator('.otp-alert-error > p')).toContainText('OTP');
   });
 
   test('the administrator is asked about impersonation first', async ({ page, demo }) => {
     await signInToCode(page, demo.url, 'admin@corvel.test');
     await expect(page.locator('.SSO-title')).toHaveText('是否模擬其他使用者登入');
-    await page.click('#casOtpType_2_btn');
-    await press(page, 'input[name="sendSubmit"]');
+    await press(page.getByText('不模擬，以本人登入'));
+    await submit(page, 'sendSubmit');
     await expect(page.locator('#otpPrefix')).not.toHaveValue('');
   });
 
@@ -105,32 +104,34 @@ test.describe('sign-on server', () => {
     demo,
   }) => {
     await openLogin(page, demo.url);
-    await press(page, 'input[name="forgotPwd"]');
+    // The first press on the page enables its buttons; the link takes the second.
+    await press(page.getByText('Login 科威物流'));
+    await submit(page, 'forgotPwd');
     await expect(page.locator('.login100-form-title')).toHaveText('忘記密碼');
 
     for (const [value, word] of [
       ['locked@corvel.test', '鎖定'],
       ['nobody@corvel.test', '查無'],
     ] as const) {
-      await page.fill('#mailOrMobileInput', value);
-      await press(page, 'input[name="sendSubmit"]');
+      await typeInto(page.locator('#mailOrMobileInput'), value);
+      await submit(page, 'sendSubmit');
       await expect(page.locator('.alert.alert-danger > p')).toContainText(word);
     }
 
-    await page.fill('#mailOrMobileInput', '0912345002');
-    await press(page, 'input[name="sendSubmit"]');
-    await page.fill('#otp', await demo.otp('0912345002'));
-    await press(page, 'input[name="sendSubmit"]');
+    await typeInto(page.locator('#mailOrMobileInput'), '0912345002');
+    await submit(page, 'sendSubmit');
+    await typeInto(page.locator('#otp'), await demo.otp('0912345002'));
+    await submit(page, 'sendSubmit');
     await expect(page.locator('.login100-form > div:first-child > h2')).toHaveText('重設密碼');
 
-    await page.fill('input[name="newPwd"]', 'short');
-    await page.fill('input[name="cfmPwd"]', 'short');
-    await press(page, 'input[name="resetPwdSubmit"]');
+    await typeInto(page.locator('input[name="newPwd"]'), 'short');
+    await typeInto(page.locator('input[name="cfmPwd"]'), 'short');
+    await submit(page, 'resetPwdSubmit');
     await expect(page.locator('.alert.alert-danger > span')).toContainText('8 個字元');
 
-    await page.fill('input[name="newPwd"]', 'newpass99');
-    await page.fill('input[name="cfmPwd"]', 'newpass99');
-    await press(page, 'input[name="resetPwdSubmit"]');
+    await typeInto(page.locator('input[name="newPwd"]'), 'newpass99');
+    await typeInto(page.locator('input[name="cfmPwd"]'), 'newpass99');
+    await submit(page, 'resetPwdSubmit');
     await expect(page).toHaveTitle('變更密碼成功');
     await expect(page.locator('.login100-form-title')).toHaveText('變更密碼成功');
 

@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { startSignedIn, type StoredSession } from './support/session';
+import { press, scrollIntoView, scrollWithin } from './support/person';
 
 const OPERATOR: StoredSession = {
   username: 'operator@corvel.test',
@@ -84,7 +85,7 @@ async function intoWorkingHours(demo: Demo) {
 async function packageStatus(page: Page, demo: Demo, working = true) {
   if (working) await intoWorkingHours(demo);
   await startSignedIn(page, demo, OPERATOR);
-  await page.getByRole('tab', { name: '貨態資訊' }).click();
+  await press(page.getByRole('tab', { name: '貨態資訊' }));
   await expect(page.getByRole('heading', { name: '貨態資訊', exact: true })).toBeVisible();
   const wh = await warehouse(demo);
   return { wh, token: await token(page) };
@@ -92,8 +93,8 @@ async function packageStatus(page: Page, demo: Demo, working = true) {
 
 async function openFromCard(page: Page, card: string, title: string) {
   const frame = page.getByTestId(card);
-  await frame.scrollIntoViewIfNeeded();
-  await frame.getByText('查看更多').click();
+  await scrollIntoView(page.getByTestId('package-status-carousel'), frame);
+  await press(frame.getByText('查看更多'));
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
   await expect(page.getByText(/^統計當前資訊至 \d\d:\d\d$/).last()).not.toHaveText(
     '統計當前資訊至 00:00',
@@ -102,7 +103,7 @@ async function openFromCard(page: Page, card: string, title: string) {
 
 /** Back to the tab, which shows the card the detail was opened from. */
 async function backTo(page: Page, card: string) {
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await press(page.getByRole('button', { name: '返回' }).last());
   await expect(page.getByRole('heading', { name: '貨態資訊', exact: true })).toBeVisible();
   await expect(page.getByTestId(card)).toBeInViewport({ ratio: 0.5 });
 }
@@ -149,7 +150,7 @@ test.describe('detail screens of the package status cards', () => {
       await expect(page.getByTestId('finish-estimate')).toHaveCount(0);
     }
     await shoot(page, 'order-progress');
-    await page.getByTestId('order-progress-detail').evaluate((e) => e.scrollBy(0, 2000));
+    await scrollWithin(page.getByTestId('order-progress-detail'), 0, 2000);
     await shoot(page, 'order-progress-hours');
 
     await backTo(page, 'stage-progress-card');
@@ -184,16 +185,18 @@ test.describe('detail screens of the package status cards', () => {
 
     // A tab brings its channel to the top of the list.
     const last = channels[channels.length - 1]!;
-    await tabStrip.getByText(last, { exact: true }).click();
+    await scrollIntoView(tabStrip, tabStrip.getByText(last, { exact: true }));
+    await press(tabStrip.getByText(last, { exact: true }));
     await expect(selectedTab()).toHaveText(last);
     await expect(page.getByTestId(`channel-block-${last}`)).toBeInViewport();
     await shoot(page, 'distribution-last-tab');
 
     // Scrolling the list back to the top moves the tabs along once the first block has stayed
     // in view for a moment.
-    const list = page.getByTestId('channel-list');
-    await list.hover();
-    await page.mouse.wheel(0, -5000);
+    await scrollIntoView(
+      page.getByTestId('channel-list'),
+      page.getByTestId(`channel-block-${channels[0]!}`),
+    );
     await expect(selectedTab()).toHaveText(channels[0]!, { timeout: 5_000 });
 
     await backTo(page, 'distribute-progress-card');
@@ -244,30 +247,32 @@ test.describe('detail screens of the package status cards', () => {
     // Another day of the week.
     const other = index === 0 ? 1 : 0;
     const otherDay = addDays(monday, other);
-    await page
-      .getByRole('button', { name: `${two(otherDay.getMonth() + 1)}-${two(otherDay.getDate())}` })
-      .click();
+    await press(
+      page.getByRole('button', {
+        name: `${two(otherDay.getMonth() + 1)}-${two(otherDay.getDate())}`,
+      }),
+    );
     await expectPanel(...dayFigures(other));
 
     // The week before: no day selected until one is pressed; the current week has no way on.
     await expect(page.getByTestId('period-forward')).toBeDisabled();
-    await page.getByTestId('period-back').click();
+    await press(page.getByTestId('period-back'));
     const before = addDays(monday, -7);
     await expect(period).toHaveText(`${slashed(before)} - ${slashed(addDays(before, 6))}`);
     await expectPanel(0, 0, 0);
-    await page.getByTestId('period-forward').click();
+    await press(page.getByTestId('period-forward'));
     await expect(period).toHaveText(`${slashed(monday)} - ${slashed(sunday)}`);
 
     // Cancel in the mode sheet sends nothing.
     await demo.clearRequests();
-    await page.getByTestId('mode-selector').click();
-    await page.getByText('Cancel', { exact: true }).click();
+    await press(page.getByTestId('mode-selector'));
+    await press(page.getByText('Cancel', { exact: true }));
     await page.waitForTimeout(1000);
     expect((await brolt(demo)).filter((p) => p.includes('/so/orderTrace/'))).toEqual([]);
 
     // The month view: four seven-day buckets ending today, the newest selected.
-    await page.getByTestId('mode-selector').click();
-    await page.getByText('月檢視', { exact: true }).click();
+    await press(page.getByTestId('mode-selector'));
+    await press(page.getByText('月檢視', { exact: true }));
     const today = dayText(now);
     await expect(period).toHaveText(`${slashed(addDays(now, -27))} - ${slashed(now)}`);
     await expect(page.getByText('與上個月相比')).toBeVisible();
@@ -280,15 +285,15 @@ test.describe('detail screens of the package status cards', () => {
     await expectPanel(inBucket('O0'), inBucket('O7'), count(month.intervalHistoryData_1, 'O0'));
     await expect(page.getByTestId('period-forward')).toBeDisabled();
     await shoot(page, 'export-month');
-    await page.getByTestId('period-back').click();
+    await press(page.getByTestId('period-back'));
     await expect(period).toHaveText(
       `${slashed(addDays(now, -55))} - ${slashed(addDays(now, -28))}`,
     );
     await expectPanel(0, 0, 0);
 
     // The year view: twelve months of this year, this month selected.
-    await page.getByTestId('mode-selector').click();
-    await page.getByText('年檢視', { exact: true }).click();
+    await press(page.getByTestId('mode-selector'));
+    await press(page.getByText('年檢視', { exact: true }));
     const year = now.getFullYear();
     await expect(period).toHaveText(String(year));
     await expect(page.getByText('與去年相比')).toBeVisible();
@@ -302,7 +307,7 @@ test.describe('detail screens of the package status cards', () => {
     );
     await expect(page.getByTestId('period-forward')).toBeDisabled();
     await shoot(page, 'export-year');
-    await page.getByTestId('period-back').click();
+    await press(page.getByTestId('period-back'));
     await expect(period).toHaveText(String(year - 1));
     await expect(page.getByTestId('period-forward')).toBeEnabled();
     const paths = await brolt(demo);
@@ -335,10 +340,10 @@ test.describe('detail screens of the package status cards', () => {
 
       await openFromCard(page, card, title);
       if (card === 'shipment-history-card') {
-        await page.getByTestId('mode-selector').click();
+        await press(page.getByTestId('mode-selector'));
         // The sheet slides in on the page's clock.
         await page.clock.runFor(1_000);
-        await page.getByText('月檢視', { exact: true }).click();
+        await press(page.getByText('月檢視', { exact: true }));
         await expect(page.getByTestId('mode-selector')).toHaveText('月檢視');
       }
       await expect.poll(async () => (await brolt(demo)).some(detailOnly)).toBe(true);
@@ -366,24 +371,24 @@ test.describe('detail screens of the package status cards', () => {
     const period = page.getByTestId('period-text');
     await expect(period).toHaveText('2019/06/10 - 2019/06/16');
     await expect(page.getByTestId('period-forward')).toBeDisabled();
-    await page.getByTestId('period-back').click();
+    await press(page.getByTestId('period-back'));
     await expect(period).toHaveText('2019/06/03 - 2019/06/09');
     await expect(page.getByTestId('period-back')).toBeDisabled();
 
     // Each sheet is let slide in on the page's clock and gone before the next one opens, so no
     // press lands on a sheet that is still closing.
-    await page.getByTestId('mode-selector').click();
+    await press(page.getByTestId('mode-selector'));
     await page.clock.runFor(1_000);
-    await page.getByText('月檢視', { exact: true }).last().click();
+    await press(page.getByText('月檢視', { exact: true }).last());
     await expect(page.getByTestId('mode-selector')).toHaveText('月檢視');
     await expect(period).toHaveText('2019/05/16 - 2019/06/12');
     await expect(page.getByTestId('period-back')).toBeDisabled();
     await page.clock.runFor(1_000);
     await expect(page.getByText('年檢視', { exact: true })).toHaveCount(0);
 
-    await page.getByTestId('mode-selector').click();
+    await press(page.getByTestId('mode-selector'));
     await page.clock.runFor(1_000);
-    await page.getByText('年檢視', { exact: true }).click();
+    await press(page.getByText('年檢視', { exact: true }));
     await expect(page.getByTestId('mode-selector')).toHaveText('年檢視');
     await expect(period).toHaveText('2019');
     await expect(page.getByTestId('period-back')).toBeDisabled();

@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { startSignedIn, type StoredSession } from './support/session';
+import { press, scrollIntoView } from './support/person';
 
 const OPERATOR: StoredSession = {
   username: 'operator@corvel.test',
@@ -169,7 +170,7 @@ test.describe('overview tab', () => {
       'export-progress-card',
       'storage-status-card',
     ].entries()) {
-      await page.getByTestId(card).scrollIntoViewIfNeeded();
+      await scrollIntoView(page.getByTestId('info-overview-carousel'), page.getByTestId(card));
       await shoot(page, `${i + 1}-${card}`);
     }
   });
@@ -188,14 +189,14 @@ test.describe('overview tab', () => {
     const [start, end] = other < today ? [other, today] : [today, other];
     await demo.clearRequests();
 
-    await page.getByTestId('order-ship-range-trigger').click();
+    await press(page.getByTestId('order-ship-range-trigger'));
     const sheet = page.getByTestId('order-ship-range-sheet');
     await expect(sheet.getByText('請選擇檢視日期')).toBeVisible();
-    await sheet.getByTestId(`calendar-day-${other}`).click();
+    await press(sheet.getByTestId(`calendar-day-${other}`));
     await expect(sheet.getByTestId('order-ship-range-pending-start')).toHaveText(slash(start));
     await expect(sheet.getByTestId('order-ship-range-pending-end')).toHaveText(slash(end));
     await shoot(page, '4-calendar-sheet');
-    await sheet.getByText('儲存', { exact: true }).click();
+    await press(sheet.getByText('儲存', { exact: true }));
     await expect(sheet).toBeHidden();
 
     await expect
@@ -220,8 +221,8 @@ test.describe('overview tab', () => {
     }
 
     await demo.clearRequests();
-    await page.getByTestId('export-progress-range-trigger').click();
-    await page.getByTestId('export-progress-range-sheet').getByText('選擇今天').click();
+    await press(page.getByTestId('export-progress-range-trigger'));
+    await press(page.getByTestId('export-progress-range-sheet').getByText('選擇今天'));
     await expect(page.getByTestId('export-progress-range-sheet')).toBeHidden();
     await expect(page.getByTestId('export-progress-range-trigger')).toContainText(
       `${slash(today)} - ${slash(today)}`,
@@ -262,10 +263,10 @@ test.describe('overview tab', () => {
     await demo.clearRequests();
     await page.clock.runFor(60_000);
     // … while the user saves another range, which is answered at once.
-    await page.getByTestId('order-ship-range-trigger').click();
+    await press(page.getByTestId('order-ship-range-trigger'));
     const sheet = page.getByTestId('order-ship-range-sheet');
-    await sheet.getByTestId(`calendar-day-${other}`).click();
-    await sheet.getByText('儲存', { exact: true }).click();
+    await press(sheet.getByTestId(`calendar-day-${other}`));
+    await press(sheet.getByText('儲存', { exact: true }));
     await expect
       .poll(async () => (await statsPaths(demo)).some((p) => p.endsWith(slowPath)), {
         timeout: 15_000,
@@ -304,14 +305,14 @@ test.describe('overview tab', () => {
     expect(stores.length).toBeGreaterThan(0);
     const store = stores[0]!;
 
-    await page.getByTestId('hub-switch-bar-infoOverview').click();
+    await press(page.getByTestId('hub-switch-bar-infoOverview'));
     const sheet = page.getByTestId('hub-switch-sheet-infoOverview');
     await expect(sheet.getByText('請選擇倉別')).toBeVisible();
-    await sheet.getByRole('button', { name: target.whName, exact: true }).click();
-    await sheet.getByRole('button', { name: store.col2, exact: true }).click();
+    await press(sheet.getByRole('button', { name: target.whName, exact: true }));
+    await press(sheet.getByRole('button', { name: store.col2, exact: true }));
     await shoot(page, '5-switch-sheet');
     await demo.clearRequests();
-    await sheet.getByText('儲存', { exact: true }).click();
+    await press(sheet.getByText('儲存', { exact: true }));
     await expect(page.getByText('儲存成功')).toBeVisible();
 
     const bar = page.getByTestId('hub-switch-bar-infoOverview');
@@ -336,8 +337,8 @@ test.describe('overview tab', () => {
       hubId: string;
       hubName: string;
     }[];
-    await page.getByTestId('hub-switch-bar-infoOverview').click();
-    await page.getByTestId('hub-switch-sheet-infoOverview').getByText('切換專倉').click();
+    await press(page.getByTestId('hub-switch-bar-infoOverview'));
+    await press(page.getByTestId('hub-switch-sheet-infoOverview').getByText('切換專倉'));
     const other = hubs.find((h) => h.hubId === 'TIVAN_HUB')!;
     await expect(page.getByText(other.hubName, { exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: '資訊總覽' })).toHaveCount(0);
@@ -361,8 +362,8 @@ test.describe('overview tab', () => {
       })
       .toBe(true);
 
-    await page.getByRole('tab', { name: '個人中心' }).click();
-    await page.getByRole('button', { name: '登出', exact: true }).click();
+    await press(page.getByRole('tab', { name: '個人中心' }));
+    await press(page.getByRole('button', { name: '登出', exact: true }));
     await expect(page.getByText('進入')).toBeVisible();
     await demo.clearRequests();
     await page.clock.runFor(180_000);

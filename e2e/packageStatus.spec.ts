@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { startSignedIn, type StoredSession } from './support/session';
+import { press, scrollIntoView } from './support/person';
 
 const CUSTOMER: StoredSession = {
   username: 'shop@corvel.test',
@@ -60,7 +61,7 @@ async function statsPaths(demo: Demo): Promise<string[]> {
 }
 
 async function openPackageStatus(page: Page) {
-  await page.getByRole('tab', { name: '貨態資訊' }).click();
+  await press(page.getByRole('tab', { name: '貨態資訊' }));
   await expect(page.getByRole('tab', { name: '貨態資訊' })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -75,7 +76,7 @@ async function expectFigure(locator: Locator, text: string) {
 async function shootCards(page: Page, role: string, cards: string[]) {
   for (const [i, id] of cards.entries()) {
     const card = page.getByTestId(id);
-    await card.scrollIntoViewIfNeeded();
+    await scrollIntoView(page.getByTestId('package-status-carousel'), card);
     // Let the snap, the gauges and the springs settle before the picture.
     await page.waitForTimeout(2800);
     await page.screenshot({ path: join(ARTIFACTS, `packageStatus-${role}-${i + 1}-${id}.png`) });
@@ -238,10 +239,10 @@ test.describe('package status tab', () => {
       ['package-sale-rank-card', '出貨排行'],
     ] as const) {
       const frame = page.getByTestId(card);
-      await frame.scrollIntoViewIfNeeded();
-      await frame.getByText('查看更多').click();
+      await scrollIntoView(page.getByTestId('package-status-carousel'), frame);
+      await press(frame.getByText('查看更多'));
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-      await page.getByRole('button', { name: '返回' }).last().click();
+      await press(page.getByRole('button', { name: '返回' }).last());
       await expect(page.getByRole('heading', { name: '貨態資訊', exact: true })).toBeVisible();
       await expect(frame).toBeVisible();
     }
@@ -257,12 +258,12 @@ test.describe('package status tab', () => {
 
     const start = dayText(addDays(new Date(), -6));
     const end = dayText(addDays(new Date(), -2));
-    await page.getByTestId('order-ship-range-trigger').click();
+    await press(page.getByTestId('order-ship-range-trigger'));
     const sheet = page.getByTestId('order-ship-range-sheet');
     // The sheet opens on today, a single day: the first tap completes a range with it, the
     // second starts a new one, the third completes that.
-    for (const day of [end, start, end]) await sheet.getByTestId(`calendar-day-${day}`).click();
-    await sheet.getByText('儲存', { exact: true }).click();
+    for (const day of [end, start, end]) await press(sheet.getByTestId(`calendar-day-${day}`));
+    await press(sheet.getByText('儲存', { exact: true }));
 
     const trace = `${BROLT}/dsbAppDataByDatetoDate/${wh}/${start}/${end}/so/orderTrace/byOwner/C1001`;
     const orders = `${BROLT}/getOrderShip/${wh}/C1001/${start}/${end}`;

@@ -22,6 +22,12 @@ function chromiumPath(): string {
 // workers), so that two runs at the same time never clear each other's traces.
 process.env.TESSARA_E2E_OUTPUT ??= join(tmpdir(), `tessara-e2e-${process.pid}`);
 
+// The specs that a person uses both ways: in a desktop browser window with a mouse and a keyboard,
+// and on a phone with a finger. Every other spec runs on the phone only. The app lays itself out
+// for a phone and scales with the window's width, so the desktop window is a narrow one.
+const MOUSE_AND_TOUCH =
+  /(^|\/)(signin|signin-tabs|search|profile|selection|overview|packageStatus|details|saleRank|person-helpers)\.spec\.ts$/;
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
@@ -36,10 +42,20 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   use: {
     headless: true,
-    viewport: { width: 390, height: 844 },
     locale: 'zh-TW',
     launchOptions: { executablePath: chromiumPath() },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
+  projects: [
+    {
+      name: 'phone',
+      use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+    },
+    {
+      name: 'desktop',
+      testMatch: MOUSE_AND_TOUCH,
+      use: { viewport: { width: 800, height: 900 }, hasTouch: false, isMobile: false },
+    },
+  ],
 });

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { signIn, startSignedIn } from './support/session';
+import { press, typeInto } from './support/person';
 
 const OPERATOR = 'operator@corvel.test';
 
@@ -24,13 +25,13 @@ async function openProfile(page: Page, demo: Demo, username = OPERATOR) {
     warehouse: 'ORLA02',
     eCommerce: 'C1001',
   });
-  await page.getByRole('tab', { name: '個人中心' }).click();
+  await press(page.getByRole('tab', { name: '個人中心' }));
   await expect(button(page, '切換公司')).toBeVisible();
 }
 
 async function openPasswordScreen(page: Page, demo: Demo) {
   await openProfile(page, demo);
-  await button(page, '變更密碼').click();
+  await press(button(page, '變更密碼'));
   await expect(newPwd(page)).toBeVisible();
 }
 
@@ -49,7 +50,7 @@ test.describe('profile tab', () => {
     demo,
   }) => {
     await openProfile(page, demo);
-    await button(page, '切換公司').click();
+    await press(button(page, '切換公司'));
     await expect(page.getByText('選擇公司')).toBeVisible();
     await expect(button(page, '科威物流')).toBeVisible();
     expect(
@@ -59,7 +60,7 @@ test.describe('profile tab', () => {
     ).toEqual(['', '', '', 'all']);
 
     // The next company starts with no stored hub: its hub list shows.
-    await button(page, '科威物流').click();
+    await press(button(page, '科威物流'));
     await expect(page.getByText('選擇檢視專倉')).toBeVisible();
     await expect(button(page, '奧拉物流中心')).toBeVisible();
   });
@@ -74,11 +75,11 @@ test.describe('profile tab', () => {
     await expect(newPwd(page)).toHaveAttribute('autocomplete', 'new-password');
     await page.screenshot({ path: join(ARTIFACTS, 'profile-change-password.png') });
 
-    await newPwd(page).fill('Corvel2026a');
-    await cfmPwd(page).fill('Corvel2026b');
-    await page.getByText('儲存', { exact: true }).click();
+    await typeInto(newPwd(page), 'Corvel2026a');
+    await typeInto(cfmPwd(page), 'Corvel2026b');
+    await press(page.getByText('儲存', { exact: true }));
     await expect(page.getByText('兩次輸入的新密碼不一致')).toBeVisible();
-    await page.getByRole('button', { name: '確定' }).click();
+    await press(page.getByRole('button', { name: '確定' }));
     await expect(newPwd(page)).toHaveValue('Corvel2026a');
     await expect(cfmPwd(page)).toHaveValue('Corvel2026b');
     const changes = (await demo.requests()).filter((r) => r.path.includes('SUA001/changePWD'));
@@ -87,21 +88,21 @@ test.describe('profile tab', () => {
 
   test('the clear button empties the password field being edited', async ({ page, demo }) => {
     await openPasswordScreen(page, demo);
-    await newPwd(page).fill('Corvel2026a');
-    await page.getByTestId('clear-field').click();
+    await typeInto(newPwd(page), 'Corvel2026a');
+    await press(page.getByTestId('clear-field'));
     await expect(newPwd(page)).toHaveValue('');
     await expect(page.getByTestId('clear-field')).toHaveCount(0);
   });
 
   test('an accepted change goes back, and the new password signs in', async ({ page, demo }) => {
     await openPasswordScreen(page, demo);
-    await newPwd(page).fill('Corvel2026new');
-    await cfmPwd(page).fill('Corvel2026new');
-    await page.getByText('儲存', { exact: true }).click();
+    await typeInto(newPwd(page), 'Corvel2026new');
+    await typeInto(cfmPwd(page), 'Corvel2026new');
+    await press(page.getByText('儲存', { exact: true }));
     await expect(button(page, '切換公司')).toBeVisible();
     await expect(newPwd(page)).toHaveCount(0);
 
-    await button(page, '登出').click();
+    await press(button(page, '登出'));
     await signIn(page, demo, OPERATOR, 'Corvel2026new');
     await expect(page.getByText('選擇公司')).toBeVisible();
   });
@@ -112,7 +113,7 @@ test.describe('profile tab', () => {
   }) => {
     await openProfile(page, demo);
     await demo.faults({ pathLatency: { 'APA012/logout': 3000 } });
-    await button(page, '登出').click();
+    await press(button(page, '登出'));
     await expect(page.getByText('進入')).toBeVisible();
     // The logout call is still on its way.
     expect((await demo.requests()).some((r) => r.path.includes('APA012/logout'))).toBe(false);
@@ -121,7 +122,7 @@ test.describe('profile tab', () => {
       .toBe(true);
     expect(await stored(page, 'jwtToken')).toBeNull();
 
-    await page.getByText('進入').click();
+    await press(page.getByText('進入'));
     await expect(page.getByPlaceholder('密碼')).toHaveValue('');
     await expect(page.getByText('您輸入的帳號或密碼錯誤')).toHaveCount(0);
 

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { startSignedIn, type StoredSession } from './support/session';
+import { press, scrollIntoView } from './support/person';
 
 const CUSTOMER: StoredSession = {
   username: 'shop@corvel.test',
@@ -50,7 +51,7 @@ test.describe('sales ranking', () => {
     expect(month.length).toBeGreaterThan(3);
 
     await startSignedIn(page, demo, CUSTOMER);
-    await page.getByRole('tab', { name: '出貨排行' }).click();
+    await press(page.getByRole('tab', { name: '出貨排行' }));
     const card = page.getByTestId('saleRankListCard');
     await expect(card.getByText('月售pcs數')).toBeVisible();
     await expectRows(page, month.slice(0, 3), card);
@@ -60,29 +61,29 @@ test.describe('sales ranking', () => {
     expect((await rankPaths(demo)).every((p) => p.includes('/byOwner/C1001'))).toBe(true);
     await page.screenshot({ path: join(ARTIFACTS, 'saleRank-tab.png') });
 
-    await card.getByText('查看更多').click();
+    await press(card.getByText('查看更多'));
     await expect(page.getByText('售出pcs數')).toBeVisible();
     const list = page.getByTestId('saleRankDetailList');
     await expectRows(page, month.slice(0, 6), list);
     await page.screenshot({ path: join(ARTIFACTS, 'saleRank-detail-month.png') });
 
     const season = await ranking(demo, token, `${warehouse}/season/byOwner/C1001`);
-    await page.getByRole('button', { name: '季' }).click();
+    await press(page.getByRole('button', { name: '季' }));
     await expectRows(page, season.slice(0, 3), list);
     const year = await ranking(demo, token, `${warehouse}/year/byOwner/C1001`);
-    await page.getByRole('button', { name: '年' }).click();
+    await press(page.getByRole('button', { name: '年' }));
     await expectRows(page, year.slice(0, 3), list);
     await page.screenshot({ path: join(ARTIFACTS, 'saleRank-detail-year.png') });
 
     await demo.clearRequests();
-    await page.getByRole('button', { name: '月' }).click();
+    await press(page.getByRole('button', { name: '月' }));
     await expectRows(page, month.slice(0, 3), list);
     await expect.poll(() => rankPaths(demo)).toContain(`${RANK}/${warehouse}/month/byOwner/C1001`);
 
     // A row opens the item; the ranking stack has no item screen, so the package status tab does.
-    await list.getByRole('button', { name: month[0]!.supPdQc }).click();
+    await press(list.getByRole('button', { name: month[0]!.supPdQc }));
     await expect(page.getByText('商品資訊')).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).last().click();
+    await press(page.getByRole('button', { name: '返回' }).last());
     await expect(page.getByRole('tab', { name: '貨態資訊' })).toHaveAttribute(
       'aria-selected',
       'true',
@@ -96,10 +97,10 @@ test.describe('sales ranking', () => {
     const token = await demo.token(OPERATOR.username);
     const month = await ranking(demo, token, 'ORLA01/month');
     await startSignedIn(page, demo, OPERATOR);
-    await page.getByRole('tab', { name: '貨態資訊' }).click();
+    await press(page.getByRole('tab', { name: '貨態資訊' }));
     const card = page.getByTestId('package-sale-rank-card');
-    await card.scrollIntoViewIfNeeded();
-    await card.getByText('查看更多').click();
+    await scrollIntoView(page.getByTestId('package-status-carousel'), card);
+    await press(card.getByText('查看更多'));
     await expect(page.getByText('售出pcs數')).toBeVisible();
     await expectRows(page, month.slice(0, 3), page.getByTestId('saleRankDetailList'));
   });

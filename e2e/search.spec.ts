@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { startSignedIn } from './support/session';
+import { press, typeInto } from './support/person';
 
 const OPERATOR = 'operator@corvel.test';
 const WAREHOUSE = 'ORLA01';
@@ -32,7 +33,7 @@ async function openSearch(page: Page, demo: Demo) {
     warehouse: WAREHOUSE,
     eCommerce: 'all',
   });
-  await page.getByRole('tab', { name: '查詢', exact: true }).click();
+  await press(page.getByRole('tab', { name: '查詢', exact: true }));
   await expect(field(page, '請查詢訂單編號')).toBeVisible();
 }
 
@@ -58,7 +59,7 @@ test.describe('search tab', () => {
     await page.screenshot({ path: join(ARTIFACTS, 'search-shipping-empty.png') });
     await demo.clearRequests();
 
-    await field(page, '請查詢訂單編號').pressSequentially(code, { delay: 20 });
+    await typeInto(field(page, '請查詢訂單編號'), code);
     await expect(row(page, `訂單編號：${code}`)).toBeVisible();
     const sent = await searchesOf(demo, 'omsSaleOrderData');
     expect(sent.map((r) => r.path)).toEqual([
@@ -76,10 +77,10 @@ test.describe('search tab', () => {
     const id = String(special?.in_id);
     expect(id).toMatch(/^IN\/\d+\?01 入庫$/);
     await openSearch(page, demo);
-    await topic(page, '入庫訂單').click();
+    await press(topic(page, '入庫訂單'));
     await demo.clearRequests();
 
-    await field(page, '請查詢入庫單編號').fill(id);
+    await typeInto(field(page, '請查詢入庫單編號'), id);
     await expect(row(page, `入庫單編號：${id}`)).toBeVisible();
     await expect(row(page, '入庫單編號：')).toHaveCount(1);
     const sent = await searchesOf(demo, 'omsStockInOrderData');
@@ -88,7 +89,7 @@ test.describe('search tab', () => {
     ]);
     await page.screenshot({ path: join(ARTIFACTS, 'search-stockin-results.png') });
 
-    await row(page, `入庫單編號：${id}`).click();
+    await press(row(page, `入庫單編號：${id}`));
     const shown = detail(page);
     await expect(shown.getByText('入庫訂單資訊')).toBeVisible();
     const one = await demo.api(
@@ -106,7 +107,7 @@ test.describe('search tab', () => {
   test('a text of dots is not sent and finds nothing', async ({ page, demo }) => {
     await openSearch(page, demo);
     await demo.clearRequests();
-    await field(page, '請查詢訂單編號').fill('..');
+    await typeInto(field(page, '請查詢訂單編號'), '..');
     await expect(page.getByText('查無此訂單編號，請檢查是否輸入錯誤。')).toBeVisible();
     expect(await searchesOf(demo, 'omsSaleOrderData')).toEqual([]);
   });
@@ -119,16 +120,16 @@ test.describe('search tab', () => {
     const id = String(item?.sup_pd_qc);
     expect(id).toContain('/');
     await openSearch(page, demo);
-    await topic(page, '商品庫存').click();
+    await press(topic(page, '商品庫存'));
     await expect(page.getByText('目前尚無商品庫存查詢記錄')).toBeVisible();
-    await page.getByRole('button', { name: '商品條碼' }).click();
-    await page.getByText('商品編號', { exact: true }).click();
-    await field(page, '請查詢商品編號').fill(id);
+    await press(page.getByRole('button', { name: '商品條碼' }));
+    await press(page.getByText('商品編號', { exact: true }));
+    await typeInto(field(page, '請查詢商品編號'), id);
     await expect(row(page, `商品編號：${id}`)).toBeVisible();
     await expect(row(page, '商品編號：')).toHaveCount(1);
     await page.screenshot({ path: join(ARTIFACTS, 'search-inventory-results.png') });
 
-    await row(page, `商品編號：${id}`).click();
+    await press(row(page, `商品編號：${id}`));
     const shown = detail(page);
     await expect(shown.getByText('商品資訊')).toBeVisible();
     const one = await demo.api(
@@ -153,8 +154,8 @@ test.describe('search tab', () => {
     const code = String(split?.order_code);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.url });
     await openSearch(page, demo);
-    await field(page, '請查詢訂單編號').fill(code);
-    await row(page, `訂單編號：${code}`).click();
+    await typeInto(field(page, '請查詢訂單編號'), code);
+    await press(row(page, `訂單編號：${code}`));
     const shown = detail(page);
     const notice = shown.getByText(/本訂單為拆單包裹/);
     await expect(notice).toContainText(String(split?.shipperno));
@@ -163,7 +164,7 @@ test.describe('search tab', () => {
     // The browser clock from here on: the hint's 4 seconds run only when the test says so.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
-    await notice.click();
+    await press(notice);
     await expect(shown.getByText('已複製主訂單編號！')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(split?.shipperno);
     await page.screenshot({ path: join(ARTIFACTS, 'detail-shipping-split.png') });
@@ -192,12 +193,12 @@ test.describe('search tab', () => {
     };
     const total = answer.omsSaleOrderDetailData.reduce((s, l) => s + Number(l.sellqty), 0);
     await openSearch(page, demo);
-    await field(page, '請查詢訂單編號').fill(code);
-    await row(page, `訂單編號：${code}`).click();
+    await typeInto(field(page, '請查詢訂單編號'), code);
+    await press(row(page, `訂單編號：${code}`));
     const shown = detail(page);
     await expect(shown.getByText(`訂單編號：${code}`)).toBeVisible();
     await expect(shown.getByText('總pcs數')).toHaveCount(0);
-    await shown.getByText('檢視訂單商品內容').click();
+    await press(shown.getByText('檢視訂單商品內容'));
     await expect(shown.getByText('總pcs數')).toBeVisible();
     await expect(shown.getByText(String(total), { exact: true }).last()).toBeVisible();
     expect(answer.omsSaleOrderStatusData.length).toBeGreaterThan(1);
@@ -216,20 +217,20 @@ test.describe('search tab', () => {
     await openSearch(page, demo);
     const input = field(page, '請查詢訂單編號');
     for (const code of [codes[0], codes[1], codes[0]] as string[]) {
-      await input.fill(code);
-      await row(page, `訂單編號：${code}`).click();
+      await typeInto(input, code, { replace: true });
+      await press(row(page, `訂單編號：${code}`));
       await expect(detail(page).getByText('出貨訂單資訊').first()).toBeVisible();
-      await detail(page).getByRole('button', { name: '返回' }).click();
+      await press(detail(page).getByRole('button', { name: '返回' }));
       await expect(input).toBeVisible();
     }
-    await input.fill('');
+    await typeInto(input, '', { replace: true });
     await expect(page.getByText('歷史查詢記錄：2項')).toBeVisible();
     await expect(row(page, '訂單編號：')).toHaveText([
       new RegExp(codes[0] as string),
       new RegExp(codes[1] as string),
     ]);
     await page.screenshot({ path: join(ARTIFACTS, 'search-shipping-history.png') });
-    await page.getByRole('button', { name: '清除' }).click();
+    await press(page.getByRole('button', { name: '清除' }));
     await expect(page.getByText('目前尚無出貨訂單查詢記錄')).toBeVisible();
   });
 
@@ -238,14 +239,14 @@ test.describe('search tab', () => {
     demo,
   }) => {
     await openSearch(page, demo);
-    await topic(page, '入庫訂單').click();
-    await field(page, '請查詢入庫單編號').fill('IN');
+    await press(topic(page, '入庫訂單'));
+    await typeInto(field(page, '請查詢入庫單編號'), 'IN');
     await expect(row(page, '入庫單編號：').first()).toBeVisible();
-    await page.getByTestId('hub-switch-bar-search').click();
-    await page.getByRole('button', { name: '儲存', exact: true }).click();
+    await press(page.getByTestId('hub-switch-bar-search'));
+    await press(page.getByRole('button', { name: '儲存', exact: true }));
     await expect(field(page, '請查詢訂單編號')).toHaveValue('');
     await expect(page.getByText('目前尚無出貨訂單查詢記錄')).toBeVisible();
-    await topic(page, '入庫訂單').click();
+    await press(topic(page, '入庫訂單'));
     await expect(field(page, '請查詢入庫單編號')).toHaveValue('');
   });
 
@@ -255,14 +256,14 @@ test.describe('search tab', () => {
       companyId: 'C1001',
       hubId: 'ORLA_HUB',
     });
-    await page.getByRole('tab', { name: '查詢', exact: true }).click();
-    await topic(page, '入庫訂單').click();
+    await press(page.getByRole('tab', { name: '查詢', exact: true }));
+    await press(topic(page, '入庫訂單'));
     await demo.clearRequests();
-    await field(page, '請查詢入庫單編號').fill('IN/');
+    await typeInto(field(page, '請查詢入庫單編號'), 'IN/');
     const first = row(page, '入庫單編號：IN/');
     await expect(first).toBeVisible();
     await page.screenshot({ path: join(ARTIFACTS, 'search-stockin-customer.png') });
-    await first.click();
+    await press(first);
     await expect(detail(page).getByText('實際入庫日')).toBeVisible();
     await expect
       .poll(async () =>

@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { signIn, startSignedIn } from './support/session';
+import { press, pressAt, scrollIntoView } from './support/person';
 
 const OPERATOR = 'operator@corvel.test';
 const OPERATOR_TABS = ['資訊總覽', '貨態資訊', '查詢', '個人中心'];
@@ -39,6 +40,7 @@ function onTop(page: Page, target: Locator, point: Point) {
  * after the last call of the start-up).
  */
 async function pointOnTop(page: Page, target: Locator): Promise<Point> {
+  await scrollIntoView(page.getByTestId('selection-list'), target);
   const box = await target.boundingBox();
   if (!box) throw new Error('element not laid out');
   const point = { x: box.x + 40, y: box.y + box.height / 2 };
@@ -73,7 +75,7 @@ test.describe('company and hub choice', () => {
     for (const name of COMPANIES) await expect(card(page, name)).toBeVisible();
     await page.screenshot({ path: join(ARTIFACTS, 'selection-company-list.png') });
 
-    await card(page, '科威物流').click();
+    await press(card(page, '科威物流'));
     await expect(page.getByText('選擇檢視專倉')).toBeVisible();
     for (const name of [
       '奧拉物流中心',
@@ -104,7 +106,7 @@ test.describe('company and hub choice', () => {
         if (now.length > 0) order.push(now.join(' with '));
       }).observe(document.body, { subtree: true, childList: true });
     });
-    await card(page, '奧拉物流中心').click();
+    await press(card(page, '奧拉物流中心'));
     await expect(cover(page)).toBeVisible();
     // The browser runs the logo's 1000 ms fade itself, from transparent to opaque.
     const fade = await page.getByTestId('transition-logo').evaluate((el) =>
@@ -143,6 +145,7 @@ test.describe('company and hub choice', () => {
     await startSignedIn(page, demo, { username: OPERATOR, companyId: 'CORVEL', hubId: '' });
     await expect(page.getByText('選擇檢視專倉')).toBeVisible();
     for (const name of ['奧拉物流中心', '魯斯塔物流中心', '諾瓦物流中心']) {
+      await scrollIntoView(page.getByTestId('selection-list'), card(page, name));
       const chevron = card(page, name).locator('svg');
       const box = await chevron.boundingBox();
       if (!box) throw new Error(`no chevron on ${name}`);
@@ -156,11 +159,11 @@ test.describe('company and hub choice', () => {
     demo,
   }) => {
     await operatorAtCompanyList(page, demo);
-    await card(page, '科威物流').click();
+    await press(card(page, '科威物流'));
     await expect(page.getByText('選擇檢視專倉')).toBeVisible();
     expect(await stored(page, 'companyId')).toBe('CORVEL');
 
-    await page.getByRole('button', { name: '返回' }).click();
+    await press(page.getByRole('button', { name: '返回' }));
     await expect(page.getByText('選擇公司')).toBeVisible();
     for (const name of COMPANIES) await expect(card(page, name)).toBeVisible();
     expect(await stored(page, 'companyId')).toBe('');
@@ -172,7 +175,7 @@ test.describe('company and hub choice', () => {
   }) => {
     await operatorAtCompanyList(page, demo);
     const token = await stored(page, 'jwtToken');
-    await page.getByRole('button', { name: '返回' }).click();
+    await press(page.getByRole('button', { name: '返回' }));
     await expect(page.getByText('進入')).toBeVisible();
     expect(await stored(page, 'jwtToken')).toBe(token);
   });
@@ -199,17 +202,17 @@ test.describe('company and hub choice', () => {
   }) => {
     await demo.faults({ failPath: 'getHubData' });
     await operatorAtCompanyList(page, demo);
-    await card(page, '科威物流').click();
+    await press(card(page, '科威物流'));
     await expect(page.getByText('請求異常')).toBeVisible();
     await expect(page.getByText('選擇檢視專倉')).toBeVisible();
     await expect(card(page, '奧拉物流中心')).toHaveCount(0);
-    await page.getByRole('button', { name: '確定' }).click();
+    await press(page.getByRole('button', { name: '確定' }));
     await expect(page.getByText('請求異常')).toHaveCount(0);
 
     await demo.clearFaults();
-    await page.getByRole('button', { name: '返回' }).click();
-    await card(page, '科威物流').click();
-    await card(page, '賽卡物流中心').click();
+    await press(page.getByRole('button', { name: '返回' }));
+    await press(card(page, '科威物流'));
+    await press(card(page, '賽卡物流中心'));
     await expectTabs(page, OPERATOR_TABS, '資訊總覽');
     await expect(page.getByText('請求異常')).toHaveCount(0);
   });
@@ -222,20 +225,20 @@ test.describe('company and hub choice', () => {
     await demo.faults({ pathLatency: { getOperatorPermission: 1500 } });
     const company = await pointOnTop(page, card(page, '小島咖啡'));
     const other = await pointOnTop(page, card(page, '拾貳月家居'));
-    // Mouse clicks at the cards' places, whatever lies on top of them by then.
-    await page.mouse.click(company.x, company.y);
-    await page.mouse.click(company.x, company.y);
-    await page.mouse.click(other.x, other.y);
+    // Presses at the cards' places, whatever lies on top of them by then.
+    await pressAt(page, company);
+    await pressAt(page, company);
+    await pressAt(page, other);
     await expect(page.getByText('選擇檢視專倉')).toBeVisible();
     expect(await calls(demo, 'getOperatorPermission/')).toBe(1);
     expect(await calls(demo, 'getOperatorPermission/C1004')).toBe(1);
 
     const hub = await pointOnTop(page, card(page, '提凡物流中心'));
-    await page.mouse.click(hub.x, hub.y);
+    await pressAt(page, hub);
     await expect(cover(page)).toBeVisible();
     // The cover lies over the list and takes the second tap.
     expect(await onTop(page, cover(page), hub)).toBe(true);
-    await page.mouse.click(hub.x, hub.y);
+    await pressAt(page, hub);
     await expectTabs(page, CUSTOMER_TABS, '貨態資訊');
     expect(await stored(page, 'hubId')).toBe('TIVAN_HUB');
     expect(await calls(demo, 'getHubData/')).toBe(1);

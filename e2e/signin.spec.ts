@@ -4,7 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test, type Demo } from './fixtures';
-import { DEMO_PASSWORD, enterCode, loginField, reachCode, signIn } from './support/session';
+import { DEMO_PASSWORD, enterCode, logIn, loginField, reachCode, signIn } from './support/session';
+import { press, typeInto } from './support/person';
 
 const SHOTS = join(__dirname, '.artifacts', 'screens');
 
@@ -21,8 +22,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 async function openForgotPassword(page: Page) {
   await page.goto('/');
-  await button(page, '進入').click();
-  await page.getByText('忘記密碼？').click();
+  await press(button(page, '進入'));
+  await press(page.getByText('忘記密碼？'));
   await expect(
     page.getByText('請在下方欄位輸入手機號碼或電子郵件，我們將寄送驗證碼給你。'),
   ).toBeVisible();
@@ -30,13 +31,13 @@ async function openForgotPassword(page: Page) {
 
 async function resetPassword(page: Page, demo: Demo, account: string, newPassword: string) {
   await openForgotPassword(page);
-  await page.getByPlaceholder('手機號碼或電子郵件').fill(account);
-  await button(page, '寄送驗證碼').click();
+  await typeInto(page.getByPlaceholder('手機號碼或電子郵件'), account);
+  await press(button(page, '寄送驗證碼'));
   await expect(loginField.code(page)).toBeVisible();
   await enterCode(page, demo, account);
   await expect(page.getByText(`請重設你的密碼，以便以${account}的身份登入系統。`)).toBeVisible();
-  await page.getByPlaceholder('新密碼').fill(newPassword);
-  await page.getByPlaceholder('確認密碼').fill(newPassword);
+  await typeInto(page.getByPlaceholder('新密碼'), newPassword);
+  await typeInto(page.getByPlaceholder('確認密碼'), newPassword);
 }
 
 test.describe('sign-in', () => {
@@ -49,13 +50,13 @@ test.describe('sign-in', () => {
 
   test('account, password and one-time code reach company selection', async ({ page, demo }) => {
     await page.goto('/');
-    await button(page, '進入').click();
+    await press(button(page, '進入'));
     await expect(button(page, '登入')).toBeDisabled();
-    await loginField.account(page).fill('operator@corvel.test');
-    await loginField.password(page).fill(DEMO_PASSWORD);
+    await typeInto(loginField.account(page), 'operator@corvel.test');
+    await typeInto(loginField.password(page), DEMO_PASSWORD);
     await expect(button(page, '登入')).toBeEnabled();
     await shot(page, 'login');
-    await button(page, '登入').click();
+    await press(button(page, '登入'));
     await expect(loginField.code(page)).toBeVisible();
     await expect(page.getByText(/^已發送驗證碼至 .+，請前往查看並輸入。$/)).toBeVisible();
     await expect(page.getByText('剩餘時間：10 分 00 秒')).toBeVisible();
@@ -69,9 +70,9 @@ test.describe('sign-in', () => {
 
   test('"記住此帳號" keeps the account, never the password', async ({ page, demo }) => {
     await page.goto('/');
-    await button(page, '進入').click();
-    await page.getByText('記住此帳號').click();
-    await reachCodeFromLogin(page, 'operator@corvel.test');
+    await press(button(page, '進入'));
+    await press(page.getByText('記住此帳號'));
+    await logIn(page, 'operator@corvel.test');
     await enterCode(page, demo, 'operator@corvel.test');
     await expect(companySelection(page)).toBeVisible();
     const kept = await page.evaluate(() => localStorage.getItem('storeUserInfo'));
@@ -84,21 +85,21 @@ test.describe('sign-in', () => {
       localStorage.setItem('storeUserInfo', JSON.stringify({ username: 'duo@corvel.test' }));
     });
     await page.goto('/');
-    await button(page, '進入').click();
+    await press(button(page, '進入'));
     await expect(loginField.account(page)).toHaveValue('duo@corvel.test');
     await expect(loginField.password(page)).toHaveValue('');
     const remember = page.getByRole('checkbox', { name: '記住此帳號' });
     await expect(remember).toBeChecked();
-    await remember.click();
+    await press(remember);
     await expect(remember).not.toBeChecked();
   });
 
   test('a wrong password shows the rejection and empties the password', async ({ page }) => {
     await page.goto('/');
-    await button(page, '進入').click();
-    await loginField.account(page).fill('operator@corvel.test');
-    await loginField.password(page).fill('wrong-password');
-    await button(page, '登入').click();
+    await press(button(page, '進入'));
+    await typeInto(loginField.account(page), 'operator@corvel.test');
+    await typeInto(loginField.password(page), 'wrong-password');
+    await press(button(page, '登入'));
     await expect(page.getByText('您輸入的帳號或密碼錯誤')).toBeVisible();
     await expect(loginField.password(page)).toHaveValue('');
     await expect(loginField.account(page)).toHaveValue('operator@corvel.test');
@@ -107,9 +108,9 @@ test.describe('sign-in', () => {
 
   test('the clear button empties the field being edited', async ({ page }) => {
     await page.goto('/');
-    await button(page, '進入').click();
-    await loginField.account(page).fill('operator@corvel.test');
-    await page.getByTestId('clear-field').click();
+    await press(button(page, '進入'));
+    await typeInto(loginField.account(page), 'operator@corvel.test');
+    await press(page.getByTestId('clear-field'));
     await expect(loginField.account(page)).toHaveValue('');
   });
 
@@ -132,7 +133,7 @@ test.describe('sign-in', () => {
     await page.clock.fastForward(1_000);
     await expect(page.getByText(/剩餘時間/)).toHaveCount(0);
     await expect(resend).toBeEnabled();
-    await resend.click();
+    await press(resend);
     await expect(page.getByText('剩餘時間：10 分 00 秒')).toBeVisible();
     await expect
       .poll(
@@ -153,19 +154,19 @@ test.describe('sign-in', () => {
     const account = 'shop@corvel.test';
     const newPassword = 'fresh2026pw';
     await resetPassword(page, demo, account, 'mismatch1');
-    await page.getByPlaceholder('確認密碼').fill('mismatch2');
-    await button(page, '重置密碼').click();
+    await typeInto(page.getByPlaceholder('確認密碼'), 'mismatch2', { replace: true });
+    await press(button(page, '重置密碼'));
     await expect(page.getByText('確認密碼與新密碼不同啦😣')).toBeVisible();
-    await page.getByPlaceholder('新密碼').fill(newPassword);
-    await page.getByPlaceholder('確認密碼').fill(newPassword);
+    await typeInto(page.getByPlaceholder('新密碼'), newPassword, { replace: true });
+    await typeInto(page.getByPlaceholder('確認密碼'), newPassword, { replace: true });
     await shot(page, 'reset');
-    await button(page, '重置密碼').click();
+    await press(button(page, '重置密碼'));
     await expect(page.getByText('密碼變更成功')).toBeVisible();
     await expect(button(page, '登入')).toBeVisible();
     await expect(page.getByText('重置密碼')).toHaveCount(0);
     await expect(loginField.password(page)).toHaveValue('');
 
-    await reachCodeFromLogin(page, account, newPassword);
+    await logIn(page, account, newPassword);
     await enterCode(page, demo, account);
     await expect(loginField.code(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('jwtToken'))).toBeTruthy();
@@ -173,17 +174,17 @@ test.describe('sign-in', () => {
 
   test('the reset page refuses a weak password with its own rule', async ({ page, demo }) => {
     await resetPassword(page, demo, 'duo@corvel.test', 'short1');
-    await button(page, '重置密碼').click();
+    await press(button(page, '重置密碼'));
     await expect(page.getByText('密碼需至少 8 個字元，並同時包含英文字母與數字')).toBeVisible();
   });
 
   test('a locked account shows its error on the forgotten-password screen', async ({ page }) => {
     await openForgotPassword(page);
-    await page.getByPlaceholder('手機號碼或電子郵件').fill('locked@corvel.test');
-    await button(page, '寄送驗證碼').click();
+    await typeInto(page.getByPlaceholder('手機號碼或電子郵件'), 'locked@corvel.test');
+    await press(button(page, '寄送驗證碼'));
     await expect(page.getByText(/鎖定/)).toBeVisible();
     // Its back button returns to the login screen at once.
-    await page.getByTestId('header-back').click();
+    await press(page.getByTestId('header-back'));
     await expect(button(page, '登入')).toBeVisible();
   });
 
@@ -192,17 +193,17 @@ test.describe('sign-in', () => {
   }) => {
     await page.goto('/');
     await reachCode(page, 'shop@corvel.test');
-    await page.getByTestId('header-back').click();
+    await press(page.getByTestId('header-back'));
     await expect(page.getByText('返回登入頁？')).toBeVisible();
-    await button(page, '取消').click();
+    await press(button(page, '取消'));
     await expect(loginField.code(page)).toBeVisible();
-    await page.getByTestId('header-back').click();
-    await page.getByRole('alert').getByRole('button', { name: '返回', exact: true }).click();
+    await press(page.getByTestId('header-back'));
+    await press(page.getByRole('alert').getByRole('button', { name: '返回', exact: true }));
     await expect(button(page, '登入')).toBeVisible();
     await expect(loginField.code(page)).toHaveCount(0);
     // The sign-on page started over: a sign-in works again.
-    await loginField.password(page).fill(DEMO_PASSWORD);
-    await button(page, '登入').click();
+    await typeInto(loginField.password(page), DEMO_PASSWORD, { replace: true });
+    await press(button(page, '登入'));
     await expect(loginField.code(page)).toBeVisible();
   });
 
@@ -216,13 +217,13 @@ test.describe('sign-in', () => {
   test('a stray ticket from another page of the frame signs nobody in', async ({ page, demo }) => {
     await demo.faults({ casStrayTicket: true });
     await page.goto('/');
-    await button(page, '進入').click();
+    await press(button(page, '進入'));
     await expect
       .poll(async () => (await demo.requests()).some((r) => r.path.includes('ticket=')))
       .toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('jwtToken'))).toBeNull();
     // The page it led to is read as a login page, so the user signs in as usual.
-    await reachCodeFromLogin(page, 'operator@corvel.test');
+    await logIn(page, 'operator@corvel.test');
     await enterCode(page, demo, 'operator@corvel.test');
     await expect(companySelection(page)).toBeVisible();
   });
@@ -235,15 +236,15 @@ test.describe('sign-on page faults', () => {
   }) => {
     await demo.faults({ casLogin500: true });
     await page.goto('/');
-    await button(page, '進入').click();
-    await loginField.account(page).fill('shop@corvel.test');
-    await loginField.password(page).fill(DEMO_PASSWORD);
-    await button(page, '登入').click();
+    await press(button(page, '進入'));
+    await typeInto(loginField.account(page), 'shop@corvel.test');
+    await typeInto(loginField.password(page), DEMO_PASSWORD);
+    await press(button(page, '登入'));
     await expect(page.getByText('發生未預期的錯誤，請稍後再試')).toBeVisible();
-    await button(page, '確定').click();
+    await press(button(page, '確定'));
     await demo.clearFaults();
     // Nothing is left covering the screen: the next try goes through.
-    await button(page, '登入').click();
+    await press(button(page, '登入'));
     await expect(loginField.code(page)).toBeVisible();
   });
 
@@ -266,13 +267,6 @@ test.describe('sign-in on an English browser', () => {
 async function typeWrongCode(page: Page, code: string) {
   await page.goto('/');
   await reachCode(page, 'shop@corvel.test');
-  await loginField.code(page).fill(code);
-  await button(page, '驗證').click();
-}
-
-async function reachCodeFromLogin(page: Page, username: string, password = DEMO_PASSWORD) {
-  await loginField.account(page).fill(username);
-  await loginField.password(page).fill(password);
-  await button(page, '登入').click();
-  await expect(loginField.code(page)).toBeVisible();
+  await typeInto(loginField.code(page), code);
+  await press(button(page, '驗證'));
 }

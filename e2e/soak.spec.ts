@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 import { clockTicks } from '../bench/clockTicks';
 import { expect, test, type Demo } from './fixtures';
 import { startSignedIn } from './support/session';
+import { press } from './support/person';
 
 const FIRST_FIGURES = /統計當前資訊至 (?!00:00)\d\d:\d\d/;
 const CRASH = 'Oops, 發生錯誤';
@@ -37,7 +38,7 @@ async function tick(page: Page, demo: Demo, ticks: Ticks) {
 async function dismissDialog(page: Page) {
   const confirm = page.getByRole('button', { name: '確定', exact: true });
   if (await confirm.count()) {
-    await confirm.first().click();
+    await press(confirm.first());
     await expect(confirm).toHaveCount(0);
   }
 }

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
+import { press } from './support/person';
 
 const FALLBACK = 'Oops, 發生錯誤';
 
@@ -41,7 +42,7 @@ test.describe('start-up failures', () => {
       const versionChecks = await calls(demo, 'APA010/');
 
       await demo.clearFaults();
-      await dialogButton(page).click();
+      await press(dialogButton(page));
       await expect(page.getByText('進入')).toBeVisible();
       await expect(page.getByText(message)).toHaveCount(0);
       expect(await calls(demo, 'APA010/')).toBe(versionChecks + 1);
@@ -76,7 +77,7 @@ test.describe('malformed errors', () => {
       await expect(page.getByText(message)).toBeVisible();
       await expect(page.getByText(FALLBACK)).toHaveCount(0);
       await demo.clearFaults();
-      await dialogButton(page).click();
+      await press(dialogButton(page));
       await expect(page.getByText('進入')).toBeVisible();
     });
   }

@@ -13,14 +13,21 @@ export const loginField = {
   code: (page: Page) => page.getByPlaceholder('請輸入驗證碼'),
 };
 
+/**
+ * From the login screen to the code screen: types over what the account and password fields
+ * hold (a remembered account, say) and presses 登入.
+ */
+export async function logIn(page: Page, username: string, password = DEMO_PASSWORD) {
+  await typeInto(loginField.account(page), username, { replace: true });
+  await typeInto(loginField.password(page), password, { replace: true });
+  await press(page.getByRole('button', { name: '登入', exact: true }));
+  await expect(loginField.code(page)).toBeVisible();
+}
+
 /** From the cover to the code screen, with the code sent by the demo server. */
 export async function reachCode(page: Page, username: string, password = DEMO_PASSWORD) {
   await press(page.getByRole('button', { name: '進入' }));
-  // The form may hold a remembered account name already: it is typed over, as a person does.
-  await typeInto(loginField.account(page), username, { replace: true });
-  await typeInto(loginField.password(page), password);
-  await press(page.getByRole('button', { name: '登入', exact: true }));
-  await expect(loginField.code(page)).toBeVisible();
+  await logIn(page, username, password);
 }
 
 /** Types the code that the demo server last sent to the account and verifies it. */

@@ -61,7 +61,11 @@ export function SelectionFrame({ title, onBack, children }: FrameProps) {
           </Pressable>
         </View>
       </View>
-      <ScrollView style={s.list} contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
+      <ScrollView
+        style={s.list}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+        testID="selection-list"
+      >
         {children}
       </ScrollView>
     </View>
