@@ -145,7 +145,7 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
     }
     if (req.method !== 'GET' && req.method !== 'HEAD')
       throw new HttpError(405, 'method not allowed');
-    serveStatic(ctx.settings.webRoot, req, res, segments);
+    await serveStatic(ctx.settings.webRoot, req, res, segments);
   } catch (error) {
     if (res.headersSent) {
       res.destroy();
@@ -201,7 +201,13 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       ctx.state.requests.push(record);
       if (ctx.state.requests.length > MAX_RECORDS) ctx.state.requests.shift();
     });
-    void handle(ctx, req, res);
+    // Whatever goes wrong in one answer ends that answer, never the server.
+    handle(ctx, req, res).catch((error: unknown) => {
+      ctx.log(
+        `[error] ${req.method} ${path}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      res.destroy();
+    });
   });
   server.keepAliveTimeout = 5000;
   await new Promise<void>((resolve, reject) => {
