@@ -2,6 +2,7 @@ import type { Flow } from './cas';
 import type { DemoSettings } from './config';
 import type { Db } from './db';
 import type { FaultSwitches } from './faults';
+import type { Ring } from './ring';
 
 export interface RequestRecord {
   method: string;
@@ -13,7 +14,8 @@ export interface RequestRecord {
 
 export interface ServerState {
   faults: FaultSwitches;
-  requests: RequestRecord[];
+  /** The latest answered requests (test control reads them). */
+  requests: Ring<RequestRecord>;
   /** The last one-time code per account key (username, mail, mobile; lower case). */
   otps: Map<string, string>;
   flows: Map<string, Flow>;

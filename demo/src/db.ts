@@ -7,6 +7,9 @@ export type Db = Database.Database;
 // Bumped whenever the tables change, so that an old database file is seeded again.
 export const SCHEMA_VERSION = '8';
 
+/** The most device records kept. */
+export const MAX_DEVICES = 10000;
+
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE accounts (
@@ -113,6 +116,16 @@ CREATE TABLE devices (unique_id TEXT PRIMARY KEY, mob_app_num TEXT NOT NULL, dev
 CREATE TABLE tokens (token_hash TEXT PRIMARY KEY, username TEXT NOT NULL, created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL, unique_id TEXT, ended_at INTEGER);
 CREATE INDEX tokens_device ON tokens (unique_id);
+CREATE INDEX tokens_expiry ON tokens (expires_at);
+CREATE INDEX tokens_ended ON tokens (ended_at);
+-- Anyone may register a device, so the table keeps only the most recently seen ones.
+CREATE INDEX devices_seen ON devices (updated_at);
+CREATE TRIGGER devices_bound AFTER INSERT ON devices
+  WHEN (SELECT COUNT(*) FROM devices) > ${MAX_DEVICES}
+  BEGIN DELETE FROM devices WHERE unique_id IN
+    (SELECT unique_id FROM devices WHERE unique_id <> NEW.unique_id ORDER BY updated_at, unique_id
+     LIMIT (SELECT COUNT(*) FROM devices) - ${MAX_DEVICES});
+  END;
 `;
 
 /** Fills the summed tables from the history and package rows; run once they are all in. */

@@ -10,6 +10,7 @@ import { ensureDatabase } from './ensureDatabase';
 import { delayFor, matches } from './faults';
 import { HttpError, sendJson, sendText, splitPath } from './http';
 import { closedHeaders, setHeaders, signOnHeaders } from './securityHeaders';
+import { Ring } from './ring';
 import { serveStatic } from './staticFiles';
 import { handleTestControl } from './testControl';
 
@@ -21,7 +22,24 @@ export interface DemoServerOptions {
   log?: (line: string) => void;
   /** The server's clock (tests may move it). */
   now?: () => Date;
+  /** Other limits on connections than the defaults below. */
+  limits?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** A connection whose request head has not come in this time is closed (408). */
+  headersTimeoutMs: number;
+  /** A connection whose whole request has not come in this time is closed (408). */
+  requestTimeoutMs: number;
+  /** Connections beyond this many are closed at once. */
+  maxConnections: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  maxConnections: 1024,
+};
 
 export interface DemoServer {
   url: string;
@@ -172,7 +190,7 @@ export function createContext(
 ): Context {
   const state: ServerState = {
     faults: { ...settings.faults },
-    requests: [],
+    requests: new Ring<RequestRecord>(MAX_RECORDS),
     otps: new Map(),
     flows: new Map(),
   };
@@ -188,28 +206,37 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   ensureDatabase(db, settings, log, now());
   const ctx = createContext(settings, db, log, now);
 
-  const server = createServer((req, res) => {
-    const started = process.hrtime.bigint();
-    const at = new Date().toISOString();
-    const path = redact(req.url ?? '/');
-    res.on('close', () => {
-      const ms = Math.round(Number(process.hrtime.bigint() - started) / 1e5) / 10;
-      const status = res.headersSent ? res.statusCode : 0;
-      log(`${req.method} ${path} ${status || 'dropped'} ${ms}ms`);
-      if (path.startsWith('/__test/')) return;
-      const record: RequestRecord = { method: req.method ?? '', path, status, ms, at };
-      ctx.state.requests.push(record);
-      if (ctx.state.requests.length > MAX_RECORDS) ctx.state.requests.shift();
-    });
-    // Whatever goes wrong in one answer ends that answer, never the server.
-    handle(ctx, req, res).catch((error: unknown) => {
-      ctx.log(
-        `[error] ${req.method} ${path}: ${error instanceof Error ? error.message : String(error)}`,
-      );
-      res.destroy();
-    });
-  });
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      // how often the time-outs above are checked
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    (req, res) => {
+      const started = process.hrtime.bigint();
+      const at = new Date().toISOString();
+      const path = redact(req.url ?? '/');
+      res.on('close', () => {
+        const ms = Math.round(Number(process.hrtime.bigint() - started) / 1e5) / 10;
+        const status = res.headersSent ? res.statusCode : 0;
+        log(`${req.method} ${path} ${status || 'dropped'} ${ms}ms`);
+        if (path.startsWith('/__test/')) return;
+        const record: RequestRecord = { method: req.method ?? '', path, status, ms, at };
+        ctx.state.requests.push(record);
+      });
+      // Whatever goes wrong in one answer ends that answer, never the server.
+      handle(ctx, req, res).catch((error: unknown) => {
+        ctx.log(
+          `[error] ${req.method} ${path}: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        res.destroy();
+      });
+    },
+  );
   server.keepAliveTimeout = 5000;
+  server.maxConnections = limits.maxConnections;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => resolve());

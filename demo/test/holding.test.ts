@@ -1,10 +1,16 @@
 // The demo server keeps running whatever a request meets: files that vanish while they are sent.
 import fs, { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startTestServer, type TestServer } from './harness';
+import { readSettings } from '../src/config';
+import { MAX_DEVICES, openDb } from '../src/db';
+import { Ring } from '../src/ring';
+import { startDemoServer } from '../src/server';
+import { digest, TOKEN_KEEP_SECONDS } from '../src/tokens';
+import { AT, startTestServer, type TestServer } from './harness';
 
 type Raw = { status: number; body: string } | 'cut';
 
@@ -65,5 +71,112 @@ describe('static files', () => {
     const answer = await fetchRaw(`${s.url}/_expo/bundle.js`, () => rmSync(file));
     expect(answer !== 'cut' && [answer.status, answer.body.length]).toEqual([200, body.length]);
     expect(await alive()).toBe(200);
+  });
+});
+
+describe('what grows with use stays bounded', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer();
+  });
+  afterAll(() => s.close());
+  const rows = (table: string) =>
+    s.ctx.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+
+  test('tokens expired or ended a day ago are removed when a token is issued', async () => {
+    const held = (token: string) =>
+      s.ctx.db.prepare('SELECT 1 FROM tokens WHERE token_hash = ?').get(digest(token)) !==
+      undefined;
+    const at = (seconds: number) => s.setClock(new Date(AT.getTime() + seconds * 1000));
+    const expiring = s.token('shop@corvel.test');
+    const ended = s.token('duo@corvel.test');
+    await s.request('PUT', '/meradi/api/v1/APA012/login', {
+      token: ended,
+      body: { uniqueId: 'device-prune' },
+    });
+    await s.request('PUT', '/meradi/unauth/api/v1/APA012/logout', {
+      body: { uniqueId: 'device-prune' },
+    });
+    const ttl = s.ctx.settings.tokenTtlSeconds;
+    at(TOKEN_KEEP_SECONDS - 1);
+    s.token('operator@corvel.test');
+    expect([held(expiring), held(ended)]).toEqual([true, true]);
+    at(TOKEN_KEEP_SECONDS);
+    const later = s.token('operator@corvel.test');
+    expect([held(expiring), held(ended)]).toEqual([true, false]);
+    at(ttl + TOKEN_KEEP_SECONDS);
+    const last = s.token('operator@corvel.test');
+    expect([held(expiring), held(later)]).toEqual([false, true]);
+    expect((await s.get('/vesk/jwt/v1/register/tokenNoMenu', last)).status).toBe(200);
+    s.setClock(AT);
+  });
+
+  test('the device table keeps the most recently seen devices', async () => {
+    const add = s.ctx.db.prepare(
+      "INSERT INTO devices (unique_id, mob_app_num, updated_at) VALUES (?, '1', ?)",
+    );
+    s.ctx.db.transaction(() => {
+      for (let i = 0; i < MAX_DEVICES; i += 1) add.run(`bulk-${i}`, 1000 + i);
+    })();
+    const register = (uniqueId: string) =>
+      s.request('POST', '/meradi/unauth/api/v1/APA011/edit', {
+        body: { mobAppNum: '1', uniqueId, systemOs: '2' },
+      });
+    expect((await register('newcomer-1')).status).toBe(200);
+    expect((await register('newcomer-2')).status).toBe(200);
+    expect(rows('devices')).toBe(MAX_DEVICES);
+    const kept = s.ctx.db
+      .prepare(
+        "SELECT unique_id FROM devices WHERE unique_id IN ('bulk-0', 'bulk-1', 'bulk-2', 'newcomer-1', 'newcomer-2')",
+      )
+      .pluck()
+      .all();
+    expect(kept.sort()).toEqual(['bulk-2', 'newcomer-1', 'newcomer-2']);
+  });
+
+  test('the request log keeps the latest records, oldest first', () => {
+    const ring = new Ring<number>(3);
+    for (let i = 1; i <= 7; i += 1) ring.push(i);
+    expect(ring.items()).toEqual([5, 6, 7]);
+    expect(ring.clear()).toBe(3);
+    ring.push(8);
+    expect(ring.items()).toEqual([8]);
+  });
+});
+
+describe('connections', () => {
+  test('a request head that never ends is answered 408 and closed; connections past the limit are closed', async () => {
+    const db = openDb(':memory:');
+    const server = await startDemoServer({
+      settings: { ...readSettings({}), port: 0, host: '127.0.0.1' },
+      db,
+      log: () => undefined,
+      now: () => AT,
+      limits: { headersTimeoutMs: 200, requestTimeoutMs: 400, maxConnections: 2 },
+    });
+    const open = () =>
+      new Promise<{ answer: Promise<string> }>((opened) => {
+        const socket = connect(server.port, '127.0.0.1', () => {
+          socket.write('GET /meradi/unauth/api/v1/APA010/1 HTTP/1.1\r\nHost: demo\r\n');
+          opened({ answer });
+        });
+        let text = '';
+        socket.on('data', (c: Buffer) => {
+          text += c.toString();
+        });
+        const answer = new Promise<string>((closed) => socket.on('close', () => closed(text)));
+        socket.on('error', () => undefined);
+      });
+    try {
+      const first = await open();
+      const second = await open();
+      const third = await open();
+      expect(await third.answer).toBe(''); // closed at once, past the limit
+      expect(await first.answer).toMatch(/^HTTP\/1\.1 408/);
+      expect(await second.answer).toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      await server.close();
+      db.close();
+    }
   });
 });
