@@ -6,6 +6,7 @@ import { handleCas, HANDOVER_PATH, handoverPage } from './cas';
 import type { DemoSettings } from './config';
 import type { Context, RequestRecord, ServerState } from './context';
 import { type Db, openDb } from './db';
+import { lockDatabase } from './dbLock';
 import { ensureDatabase } from './ensureDatabase';
 import { delayFor, matches } from './faults';
 import { HttpError, sendJson, sendText, splitPath } from './http';
@@ -203,7 +204,15 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const now = options.now ?? (() => new Date());
   const ownDb = !options.db;
   const db = options.db ?? openDb(settings.dbPath);
-  ensureDatabase(db, settings, log, now());
+  let unlock = () => undefined as void;
+  try {
+    if (!db.memory) unlock = lockDatabase(db.name, 'start the demo server');
+    ensureDatabase(db, settings, log, now());
+  } catch (e) {
+    unlock();
+    if (ownDb) db.close();
+    throw e;
+  }
   const ctx = createContext(settings, db, log, now);
 
   const limits = { ...CONNECTION_LIMITS, ...options.limits };
@@ -238,7 +247,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   server.keepAliveTimeout = 5000;
   server.maxConnections = limits.maxConnections;
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (e) => {
+      unlock();
+      if (ownDb) db.close();
+      reject(e);
+    });
     server.listen(settings.port, settings.host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
@@ -252,6 +265,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       new Promise<void>((resolve) => {
         server.close(() => {
           if (ownDb) db.close();
+          unlock();
           resolve();
         });
         server.closeAllConnections();

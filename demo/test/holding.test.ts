@@ -1,12 +1,14 @@
 // The demo server keeps running whatever a request meets: files that vanish while they are sent.
-import fs, { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import fs, { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { readSettings } from '../src/config';
 import { MAX_DEVICES, openDb } from '../src/db';
+import { seedDatabase } from '../src/seed';
 import { Ring } from '../src/ring';
 import { startDemoServer } from '../src/server';
 import { digest, TOKEN_KEEP_SECONDS } from '../src/tokens';
@@ -178,5 +180,56 @@ describe('connections', () => {
       await server.close();
       db.close();
     }
+  });
+});
+
+describe('one database, one process', () => {
+  let dir: string;
+  let dbPath: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'tessara-lock-'));
+    dbPath = join(dir, 'demo.db');
+    const db = openDb(dbPath);
+    seedDatabase(db, { password: 'demo1234' });
+    db.close();
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const start = () =>
+    startDemoServer({
+      settings: { ...readSettings({ DEMO_DB: dbPath }), port: 0, host: '127.0.0.1' },
+      log: () => undefined,
+    });
+
+  test('a second server and a reseed refuse a database in use, naming its lock', async () => {
+    const running = await start();
+    try {
+      await expect(start()).rejects.toThrow(`${dbPath}.lock`);
+      const seed = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', resolve(__dirname, '../src/seedCommand.ts')],
+        { env: { ...process.env, DEMO_DB: dbPath }, encoding: 'utf8' },
+      );
+      expect([seed.status, seed.stderr]).toEqual([
+        1,
+        expect.stringContaining(
+          `in use by process ${process.pid}, which holds the lock ${dbPath}.lock`,
+        ),
+      ]);
+      expect((await fetch(`${running.url}/meradi/unauth/api/v1/APA010/1`)).status).toBe(200);
+    } finally {
+      await running.close();
+    }
+    expect(existsSync(`${dbPath}.lock`)).toBe(false);
+    await (await start()).close(); // free again once the first one has stopped
+  }, 30_000);
+
+  test('a lock left by a process that has ended is taken over', async () => {
+    const ended = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], {
+      encoding: 'utf8',
+    });
+    writeFileSync(`${dbPath}.lock`, `${ended.stdout}\n`);
+    const server = await start();
+    await server.close();
+    expect(existsSync(`${dbPath}.lock`)).toBe(false);
   });
 });
