@@ -10,6 +10,8 @@ export interface RequestRecord {
   status: number;
   ms: number;
   at: string;
+  /** The fault switch that shaped this answer, when one did. */
+  fault?: string;
 }
 
 export interface ServerState {

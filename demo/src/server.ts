@@ -66,36 +66,54 @@ const CORS = {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function faultReply(ctx: Context, rawPath: string): Reply | 'html' | 'malformed' | null {
+/** The fault switch that shaped each answer, for the request log. */
+const faultServed = new WeakMap<ServerResponse, string>();
+
+type Faulty = Reply | 'html' | 'malformed';
+
+/** The answer a fault switch makes of this request, and that switch's name. */
+function faultReply(ctx: Context, rawPath: string): [string, Faulty] | null {
   const f = ctx.state.faults;
   if (matches(f.failPath, rawPath, true)) {
-    return {
-      status: f.failStatus ?? 500,
-      body: { result: null, errors: [{ message: '示範故障：此路徑暫時無法使用' }] },
-    };
+    return [
+      'failPath',
+      {
+        status: f.failStatus ?? 500,
+        body: { result: null, errors: [{ message: '示範故障：此路徑暫時無法使用' }] },
+      },
+    ];
   }
   if (f.errorRate && Math.random() < f.errorRate) {
-    return {
-      status: 503,
-      body: { result: null, errors: [{ message: '示範故障：服務暫時無法使用' }] },
-    };
+    return [
+      'errorRate',
+      { status: 503, body: { result: null, errors: [{ message: '示範故障：服務暫時無法使用' }] } },
+    ];
   }
-  if (matches(f.htmlBody, rawPath, true)) return 'html';
-  if (matches(f.malformedJson, rawPath, true)) return 'malformed';
+  if (matches(f.htmlBody, rawPath, true)) return ['htmlBody', 'html'];
+  if (matches(f.malformedJson, rawPath, true)) return ['malformedJson', 'malformed'];
   if (matches(f.errorsEnvelope, rawPath, true)) {
-    return {
-      status: 200,
-      body: { result: [], errors: [{ message: '示範錯誤：伺服器拒絕了這個請求' }] },
-    };
+    return [
+      'errorsEnvelope',
+      {
+        status: 200,
+        body: { result: [], errors: [{ message: '示範錯誤：伺服器拒絕了這個請求' }] },
+      },
+    ];
   }
   if (matches(f.errorsText, rawPath, true)) {
-    return { status: 200, body: { result: [], errors: '示範錯誤：錯誤以文字傳回' } };
+    return [
+      'errorsText',
+      { status: 200, body: { result: [], errors: '示範錯誤：錯誤以文字傳回' } },
+    ];
   }
   if (matches(f.errorsObjectMessage, rawPath, true)) {
-    return {
-      status: 200,
-      body: { result: [], errors: [{ message: { code: 'E500', text: '示範錯誤：訊息是物件' } }] },
-    };
+    return [
+      'errorsObjectMessage',
+      {
+        status: 200,
+        body: { result: [], errors: [{ message: { code: 'E500', text: '示範錯誤：訊息是物件' } }] },
+      },
+    ];
   }
   return null;
 }
@@ -119,6 +137,7 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
     const isCas = segments[0] === 'cas' || rawPath === HANDOVER_PATH;
     if (isCas) setHeaders(res, signOnHeaders());
     if (matches(faults.drop, rawPath, route !== null)) {
+      faultServed.set(res, 'drop');
       req.socket.destroy();
       return;
     }
@@ -133,7 +152,8 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
         res.end();
         return;
       }
-      const fault = faultReply(ctx, rawPath);
+      const [faultName, fault] = faultReply(ctx, rawPath) ?? [];
+      if (faultName) faultServed.set(res, faultName);
       if (fault === 'html') {
         sendText(
           res,
@@ -233,6 +253,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         log(`${req.method} ${path} ${status || 'dropped'} ${ms}ms`);
         if (path.startsWith('/__test/')) return;
         const record: RequestRecord = { method: req.method ?? '', path, status, ms, at };
+        const fault = faultServed.get(res);
+        if (fault) record.fault = fault;
         ctx.state.requests.push(record);
       });
       // Whatever goes wrong in one answer ends that answer, never the server.
