@@ -25,6 +25,7 @@ const untranspiled = [
 ];
 
 module.exports = {
+  globalSetup: '<rootDir>/test/propertySeed.js',
   projects: [
     {
       displayName: 'app',
