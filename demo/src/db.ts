@@ -54,7 +54,7 @@ CREATE INDEX orders_recent ON orders (wh_id, created_at DESC, order_code);
 CREATE INDEX orders_store_recent ON orders (wh_id, store_id, created_at DESC, order_code);
 -- Every three characters of the searched numbers, so a rare piece of one is found without a scan.
 CREATE VIRTUAL TABLE order_text USING fts5 (order_code, shipperno, pack_number,
-  tokenize = 'trigram case_sensitive 0');
+  tokenize = 'trigram case_sensitive 0', detail = none, columnsize = 0);
 -- How many orders hold each piece (in lower case), so a search asks the index for its rarest pieces.
 CREATE TABLE order_text_grams (gram TEXT PRIMARY KEY, orders INTEGER NOT NULL) WITHOUT ROWID;
 CREATE TABLE order_lines (order_code TEXT NOT NULL, line_no INTEGER NOT NULL, sup_pd_qc TEXT NOT NULL,

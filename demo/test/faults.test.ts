@@ -153,7 +153,7 @@ describe('test control', () => {
     } finally {
       await plain.close();
     }
-  });
+  }, 30_000); // a server of its own seeds its database first
 
   test('hands out tokens and the clock', async () => {
     const t = (await s.request('POST', '/__test/token', { body: { username: 'shop@corvel.test' } }))

@@ -180,7 +180,7 @@ describe('connections', () => {
       await server.close();
       db.close();
     }
-  });
+  }, 30_000); // the server seeds its database first
 });
 
 describe('one database, one process', () => {
