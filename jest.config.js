@@ -28,6 +28,7 @@ module.exports = {
   // A guard against a test that hangs, not a measure of speed: the demo tests seed databases and
   // the component tests render whole screens, which on a busy machine can pass 5 s.
   testTimeout: 30_000,
+  globalSetup: '<rootDir>/test/propertySeed.js',
   projects: [
     {
       displayName: 'app',

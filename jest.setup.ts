@@ -1,4 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import * as fc from 'fast-check';
+
+// The seed that test/propertySeed.js chose and printed for this run.
+if (process.env.FC_SEED) fc.configureGlobal({ seed: Number(process.env.FC_SEED) });
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

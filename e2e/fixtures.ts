@@ -48,17 +48,17 @@ async function json(url: string, init?: RequestInit): Promise<any> {
   return JSON.parse(text);
 }
 
-export const test = base.extend<{ demo: Demo }>({
-  // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
-  // eslint-disable-next-line no-empty-pattern
-  demo: async ({}, provide, testInfo) => {
+export const test = base.extend<{ demo: Demo; demoWebRoot: string }>({
+  /** The web export the server serves (`test.use({ demoWebRoot })` picks another build). */
+  demoWebRoot: [WEB_ROOT, { option: true }],
+  demo: async ({ demoWebRoot }, provide, testInfo) => {
     const dir = mkdtempSync(join(tmpdir(), 'tessara-e2e-'));
     const dbPath = join(dir, 'demo.db');
     copyFileSync(TEMPLATE_DB, dbPath);
     const db = openDb(dbPath);
     const log: string[] = [];
     const settings = {
-      ...readSettings({ DEMO_DB: dbPath, DEMO_WEB_ROOT: WEB_ROOT }, ROOT),
+      ...readSettings({ DEMO_DB: dbPath, DEMO_WEB_ROOT: demoWebRoot }, ROOT),
       port: 0,
       host: '127.0.0.1',
       testControl: true,

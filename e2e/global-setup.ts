@@ -16,6 +16,16 @@ export const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(__dirname, '.artifacts');
 export const TEMPLATE_DB = join(ARTIFACTS, 'template.db');
 export const WEB_ROOT = join(ROOT, 'dist');
+/** A debug build of the web export (its debug log on), built only by the tests that read it. */
+export const DEBUG_WEB_ROOT = join(ARTIFACTS, 'dist-debug');
+
+/** Builds the debug export when it is missing or older than the app's sources. */
+export function ensureDebugExport(): void {
+  const stale = exportStaleness(ROOT, DEBUG_WEB_ROOT);
+  if (!stale) return;
+  console.log(`[e2e] the debug web export is ${stale}: building it`);
+  buildWebExport(ROOT, DEBUG_WEB_ROOT, (line) => console.log(line), { debug: true });
+}
 
 /** The newest change to the demo server's code, which decides what a seeded database holds. */
 function newestDemoSource(): number {

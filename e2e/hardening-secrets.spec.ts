@@ -1,26 +1,53 @@
 // Secrets stay where they belong: during a sign-in through the app's screens, nothing the app or
 // its sign-on frame logs and nothing it keeps in the browser's storage (but the token under its
-// own key) holds the token, the ticket it came from or the password; the web export holds no
-// demo password.
+// own key) holds the token, the ticket it came from, the one-time code or the password, in the
+// release build and in a debug build (whose debug log a release build compiles away); and no
+// file of either export holds a secret the demo or this run is configured with.
+import type { Page } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test } from './fixtures';
-import { WEB_ROOT } from './global-setup';
+import { readSettings } from '../demo/src/config';
+import { expect, test, type Demo } from './fixtures';
+import { DEBUG_WEB_ROOT, ensureDebugExport, WEB_ROOT } from './global-setup';
 import { DEMO_PASSWORD, signIn } from './support/session';
 
-function jsFiles(dir: string): string[] {
+function files(dir: string): string[] {
   return readdirSync(dir).flatMap((entry) => {
     const path = join(dir, entry);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return entry.endsWith('.js') ? [path] : [];
+    return statSync(path).isDirectory() ? files(path) : [path];
   });
 }
 
-test('a sign-in logs and stores no token, ticket or password', async ({ page, demo }) => {
+/**
+ * Every secret configured for the demo and this run: the accounts' password, a fixed one-time
+ * code, and every setting named like a secret. Settings the web build reads (EXPO_PUBLIC_…) are
+ * public by design.
+ */
+function configuredSecrets(): string[] {
+  const settings = readSettings(process.env);
+  const named = Object.entries(process.env)
+    .filter(([name]) => !name.startsWith('EXPO_PUBLIC_'))
+    .filter(([name]) => /(PASSWORD|PASSWD|SECRET|TOKEN|_KEY|_OTP|CREDENTIALS?)$/i.test(name))
+    .map(([, value]) => value ?? '')
+    .filter((value) => value.length >= 6);
+  return [...new Set([settings.password, DEMO_PASSWORD, settings.otp ?? '', ...named])].filter(
+    (s) => s !== '',
+  );
+}
+
+/** Signs in as the customer and checks what the page logged and stored; returns the log. */
+async function signInLeavesNoSecret(page: Page, demo: Demo): Promise<string[]> {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   page.on('pageerror', (error) => logged.push(String(error)));
+  const codes: string[] = [];
+  const otp = demo.otp;
+  demo.otp = async (account) => {
+    const code = await otp(account);
+    codes.push(code);
+    return code;
+  };
 
   await signIn(page, demo, 'shop@corvel.test');
   // The customer with one company and one hub goes straight on to the tabs and their requests.
@@ -32,7 +59,8 @@ test('a sign-in logs and stores no token, ticket or password', async ({ page, de
   // The sign-on page's ticket is what the app keeps as its token.
   const token = await page.evaluate(() => localStorage.getItem('jwtToken'));
   expect(token).toBeTruthy();
-  const secrets = [token!, DEMO_PASSWORD];
+  expect(codes.length).toBeGreaterThan(0);
+  const secrets = [token!, ...codes, ...configuredSecrets()];
 
   const stored = await page.evaluate(() => {
     const all: Record<string, string> = {};
@@ -51,11 +79,40 @@ test('a sign-in logs and stores no token, ticket or password', async ({ page, de
   }
   // The server's own request log masks the ticket of the hand-over too.
   expect((await demo.requests()).filter((r) => r.path.includes(token!))).toEqual([]);
+  return logged;
+}
+
+test('a sign-in logs and stores no token, ticket, code or password', async ({ page, demo }) => {
+  await signInLeavesNoSecret(page, demo);
 });
 
-test('the web export carries no demo password', () => {
-  const files = jsFiles(WEB_ROOT);
-  expect(files.length).toBeGreaterThan(0);
-  const holding = files.filter((f) => readFileSync(f, 'utf8').includes(DEMO_PASSWORD));
-  expect(holding).toEqual([]);
+test.describe('a debug build', () => {
+  test.describe.configure({ mode: 'serial' }); // one worker builds it, when it is stale
+  // A debug bundle evaluates code from strings, which the app page's policy forbids (and the
+  // release build never does); that policy has its own tests.
+  test.use({ demoWebRoot: DEBUG_WEB_ROOT, bypassCSP: true });
+  test.beforeAll(() => {
+    test.setTimeout(300_000);
+    ensureDebugExport();
+  });
+
+  test('logs every call and no token, ticket, code or password', async ({ page, demo }) => {
+    const logged = await signInLeavesNoSecret(page, demo);
+    // Its debug log is on: the test above would see a logged secret.
+    expect(logged.filter((line) => line.startsWith('invoke url')).length).toBeGreaterThan(0);
+  });
+
+  test('no file of the release or the debug export holds a configured secret', () => {
+    const secrets = configuredSecrets();
+    expect(secrets).toContain(DEMO_PASSWORD);
+    for (const root of [WEB_ROOT, DEBUG_WEB_ROOT]) {
+      const all = files(root);
+      expect(all.length).toBeGreaterThan(0);
+      const holding = all.flatMap((f) => {
+        const text = readFileSync(f, 'utf8');
+        return secrets.filter((s) => text.includes(s)).map(() => f);
+      });
+      expect(holding).toEqual([]);
+    }
+  });
 });

@@ -1,6 +1,7 @@
 // A bounded fault soak of the first dashboard tab of each role: latency with jitter and a share of 5xx answers, then
 // dropped connections, malformed JSON and `errors` envelopes on every statistics call, then a
-// recovery, then a 401. Each phase fires the minute refresh on the browser clock. The app must
+// recovery, then a 401. The server's request log shows that each fault was really served, and the
+// server answers a new session normally at the end. Each phase fires the minute refresh on the browser clock. The app must
 // never show the crash fallback or leave a dialog or spinner up for good, must keep its last
 // figures while every answer fails, recover once the faults stop, and end a 401 at the sign-in
 // stack with the session cleared. Loopback only; a few dozen requests, well under two minutes.
@@ -20,6 +21,18 @@ const figures = (page: Page) =>
 
 const statsCalls = async (demo: Demo) =>
   (await demo.requests()).filter((r) => r.path.includes('/DSA002/dsbAppData')).length;
+
+/**
+ * The statistics answers that a fault switch shaped since the log was last cleared: there are
+ * some, each with the status that switch gives, and no 5xx came from anything but a switch.
+ */
+async function expectServed(demo: Demo, fault: string, status: number) {
+  const log = await demo.requests();
+  const shaped = log.filter((r) => r.fault === fault && r.path.includes('/DSA002/'));
+  expect(shaped.length, `answers shaped by ${fault}`).toBeGreaterThan(0);
+  expect(new Set(shaped.map((r) => r.status))).toEqual(new Set([status]));
+  expect(log.filter((r) => r.status >= 500 && !r.fault)).toEqual([]);
+}
 
 type Ticks = ReturnType<typeof clockTicks>;
 
@@ -77,12 +90,14 @@ for (const { tab, session } of CASES) {
       .toBeGreaterThan(0);
 
     // Slow, jittery answers with a share of 5xx, for three ticks.
-    await demo.faults({ latencyMs: 200, jitterMs: 400, errorRate: 0.3 });
+    await demo.clearRequests();
+    await demo.faults({ latencyMs: 200, jitterMs: 400, errorRate: 0.5 });
     for (let i = 0; i < 3; i += 1) {
       await tick(page, demo, ticks);
       await expectAlive(page);
       await dismissDialog(page);
     }
+    await expectServed(demo, 'errorRate', 503);
 
     // Every statistics answer fails in one way after another: the figures stay as they were.
     await demo.clearFaults();
@@ -92,14 +107,16 @@ for (const { tab, session } of CASES) {
     expect(kept.length).toBeGreaterThan(0);
     // The pipeline's dialog tells of a lost connection and of a refusal; an answer that is no
     // JSON fails quietly.
-    for (const [fault, message] of [
-      [{ drop: 'DSA002' }, '請檢查您的網路連線'],
-      [{ malformedJson: 'DSA002' }, null],
-      [{ errorsEnvelope: 'DSA002' }, '示範錯誤：伺服器拒絕了這個請求'],
+    for (const [fault, message, status] of [
+      [{ drop: 'DSA002' }, '請檢查您的網路連線', 0],
+      [{ malformedJson: 'DSA002' }, null, 200],
+      [{ errorsEnvelope: 'DSA002' }, '示範錯誤：伺服器拒絕了這個請求', 200],
     ] as const) {
       await demo.clearFaults();
+      await demo.clearRequests();
       await demo.faults(fault);
       await tick(page, demo, ticks);
+      await expectServed(demo, Object.keys(fault)[0] ?? '', status);
       await expectAlive(page);
       expect(await figures(page)).toEqual(kept);
       if (message) await expect(page.getByText(message).first()).toBeVisible();
@@ -120,5 +137,16 @@ for (const { tab, session } of CASES) {
     await expect(page.getByRole('button', { name: '進入' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(CRASH)).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('jwtToken') ?? '')).toBe('');
+
+    // The server itself came through whole: it answers a new session's calls as before.
+    await demo.clearFaults();
+    const version = await demo.api('/meradi/unauth/api/v1/APA010/1');
+    expect(version.errors).toBeNull();
+    const today = (await demo.now()).today;
+    const stats = await demo.api(
+      `/brolt/api/v2/DSA002/dsbAppData/ORLA01/${today}/so/pack${session.companyId === 'CORVEL' ? '' : `/byOwner/${session.companyId}`}`,
+      await demo.token(session.username),
+    );
+    expect([stats.errors, Array.isArray(stats.result)]).toEqual([null, true]);
   });
 }

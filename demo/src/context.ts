@@ -3,6 +3,7 @@ import type { DemoSettings } from './config';
 import type { Db } from './db';
 import type { FaultSwitches } from './faults';
 import type { SignOnLimits } from './limits';
+import type { Ring } from './ring';
 
 export interface RequestRecord {
   method: string;
@@ -10,11 +11,14 @@ export interface RequestRecord {
   status: number;
   ms: number;
   at: string;
+  /** The fault switch that shaped this answer, when one did. */
+  fault?: string;
 }
 
 export interface ServerState {
   faults: FaultSwitches;
-  requests: RequestRecord[];
+  /** The latest answered requests (test control reads them). */
+  requests: Ring<RequestRecord>;
   /** The last one-time code per account key (username, mail, mobile; lower case). */
   otps: Map<string, string>;
   flows: Map<string, Flow>;

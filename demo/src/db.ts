@@ -5,7 +5,10 @@ import { dirname } from 'node:path';
 export type Db = Database.Database;
 
 // Bumped whenever the tables change, so that an old database file is seeded again.
-export const SCHEMA_VERSION = '7';
+export const SCHEMA_VERSION = '8';
+
+/** The most device records kept. */
+export const MAX_DEVICES = 10000;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -46,6 +49,14 @@ CREATE INDEX orders_due ON orders (wh_id, due_day, store_id, channel_id, deleted
 CREATE INDEX orders_ship ON orders (wh_id, ship_day, store_id, channel_id, deleted_at, shipped_at,
   shipperno);
 CREATE INDEX orders_shipperno ON orders (shipperno);
+-- The order search walks a warehouse's (or a store's) orders newest first and stops at the page.
+CREATE INDEX orders_recent ON orders (wh_id, created_at DESC, order_code);
+CREATE INDEX orders_store_recent ON orders (wh_id, store_id, created_at DESC, order_code);
+-- Every three characters of the searched numbers, so a rare piece of one is found without a scan.
+CREATE VIRTUAL TABLE order_text USING fts5 (order_code, shipperno, pack_number,
+  tokenize = 'trigram case_sensitive 0', detail = none, columnsize = 0);
+-- How many orders hold each piece (in lower case), so a search asks the index for its rarest pieces.
+CREATE TABLE order_text_grams (gram TEXT PRIMARY KEY, orders INTEGER NOT NULL) WITHOUT ROWID;
 CREATE TABLE order_lines (order_code TEXT NOT NULL, line_no INTEGER NOT NULL, sup_pd_qc TEXT NOT NULL,
   qty INTEGER NOT NULL, PRIMARY KEY (order_code, line_no));
 CREATE INDEX order_lines_item ON order_lines (sup_pd_qc);
@@ -105,10 +116,25 @@ CREATE TABLE devices (unique_id TEXT PRIMARY KEY, mob_app_num TEXT NOT NULL, dev
 CREATE TABLE tokens (token_hash TEXT PRIMARY KEY, username TEXT NOT NULL, created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL, unique_id TEXT, ended_at INTEGER);
 CREATE INDEX tokens_device ON tokens (unique_id);
+CREATE INDEX tokens_expiry ON tokens (expires_at);
+CREATE INDEX tokens_ended ON tokens (ended_at);
+-- Anyone may register a device, so the table keeps only the most recently seen ones.
+CREATE INDEX devices_seen ON devices (updated_at);
+CREATE TRIGGER devices_bound AFTER INSERT ON devices
+  WHEN (SELECT COUNT(*) FROM devices) > ${MAX_DEVICES}
+  BEGIN DELETE FROM devices WHERE unique_id IN
+    (SELECT unique_id FROM devices WHERE unique_id <> NEW.unique_id ORDER BY updated_at, unique_id
+     LIMIT (SELECT COUNT(*) FROM devices) - ${MAX_DEVICES});
+  END;
 `;
 
 /** Fills the summed tables from the history and package rows; run once they are all in. */
 export const SUMMARIES = `
+INSERT INTO order_text (rowid, order_code, shipperno, pack_number)
+  SELECT rowid, order_code, shipperno, pack_number FROM orders;
+CREATE VIRTUAL TABLE temp.order_text_terms USING fts5vocab (main, order_text, row);
+INSERT INTO order_text_grams SELECT term, doc FROM temp.order_text_terms;
+DROP TABLE temp.order_text_terms;
 INSERT INTO monthly_ship SELECT substr(day, 1, 7), wh_id, store_id, channel_id, SUM(due), SUM(shipped)
   FROM daily_ship GROUP BY substr(day, 1, 7), wh_id, store_id, channel_id;
 INSERT INTO order_days SELECT wh_id, day, MAX(t) FROM (

@@ -11,12 +11,13 @@ function like(text: string): string {
 
 const notFound = () => new HttpError(404, '查無此資料');
 
-const ORDER_SELECT = `
+const orderSelect = (index = '') => `
   SELECT o.order_code, ch.pack_car, o.created_at, o.pick_start_at, o.picked_at, o.packed_at, o.shipped_at, o.deleted_at,
     c.com_sname AS owner_name, o.shipperno, o.pack_number, w.wh_name,
     (SELECT COUNT(*) FROM orders s WHERE s.shipperno = o.shipperno) AS parts
-  FROM orders o JOIN channels ch ON ch.channel_id = o.channel_id JOIN companies c ON c.com_id = o.store_id
-  JOIN warehouses w ON w.wh_id = o.wh_id`;
+  FROM orders o ${index ? `INDEXED BY ${index}` : ''} JOIN channels ch ON ch.channel_id = o.channel_id
+  JOIN companies c ON c.com_id = o.store_id JOIN warehouses w ON w.wh_id = o.wh_id`;
+const ORDER_SELECT = orderSelect();
 
 interface OrderRow {
   order_code: string;
@@ -76,16 +77,62 @@ function nowSeconds(ctx: Context): number {
   return Math.floor(ctx.now().getTime() / 1000);
 }
 
+/**
+ * When the rarest pieces of a text are held by at most this many orders (of any warehouse), those
+ * orders are looked up through the trigram index and sorted; a text made only of commoner pieces
+ * is common enough that walking the newest orders meets a page of them soon.
+ */
+const INDEXED_MATCHES = 2000;
+
+const ORDER_MATCH = `(o.order_code LIKE @q ESCAPE '\\' OR o.shipperno LIKE @q ESCAPE '\\' OR o.pack_number LIKE @q ESCAPE '\\')`;
+
+/**
+ * An index query for orders that may hold the text: its two rarest pieces of three characters
+ * (every order holding the text holds both), or null when even the rarest is too common.
+ */
+function indexQuery(ctx: Context, text: string): string | null {
+  const chars = [...text];
+  if (chars.length < 3) return null; // the index holds pieces of three characters
+  const count = ctx.db.prepare('SELECT orders FROM order_text_grams WHERE gram = ?').pluck();
+  const pieces = new Map<string, number>();
+  for (let i = 0; i + 3 <= chars.length; i += 1) {
+    const piece = chars.slice(i, i + 3).join('');
+    // A piece the table does not know (no order holds it, or another case folding) counts as rare:
+    // the index itself decides what it holds.
+    if (!pieces.has(piece)) pieces.set(piece, (count.get(piece.toLowerCase()) as number) ?? 0);
+  }
+  const rarest = [...pieces].sort((a, b) => a[1] - b[1]).slice(0, 2);
+  if ((rarest[0]?.[1] ?? 0) > INDEXED_MATCHES) return null;
+  return rarest.map(([piece]) => `"${piece.replace(/"/g, '""')}"`).join(' AND ');
+}
+
+/**
+ * Orders of the warehouse (and store) whose order, main order or delivery number holds the text
+ * (letters of either case), newest first. The index only narrows the rows down: the match itself
+ * is always the LIKE below, so both ways give the same page.
+ */
 export function searchSaleOrders(ctx: Context, wh: string, text: string, store: string | null) {
   const now = nowSeconds(ctx);
   if (text === '') return [{ omsSaleOrderData: [] }];
-  const rows = ctx.db
-    .prepare(
-      `${ORDER_SELECT} WHERE o.wh_id = @wh AND o.created_at <= @now AND (@store IS NULL OR o.store_id = @store)
-       AND (o.order_code LIKE @q ESCAPE '\\' OR o.shipperno LIKE @q ESCAPE '\\' OR o.pack_number LIKE @q ESCAPE '\\')
-       ORDER BY o.created_at DESC, o.order_code LIMIT ${LIMIT}`,
-    )
-    .all({ wh, store, now, q: like(text) }) as OrderRow[];
+  const scope = `o.wh_id = @wh ${store === null ? '' : 'AND o.store_id = @store'} AND o.created_at <= @now`;
+  const page = `ORDER BY o.created_at DESC, o.order_code LIMIT ${LIMIT}`;
+  const params = { wh, store, now, q: like(text) };
+  const index = indexQuery(ctx, text);
+  const rows = (
+    index === null
+      ? ctx.db
+          .prepare(
+            `${orderSelect(store === null ? 'orders_recent' : 'orders_store_recent')}
+             WHERE ${scope} AND ${ORDER_MATCH} ${page}`,
+          )
+          .all(params)
+      : ctx.db
+          .prepare(
+            `${ORDER_SELECT} WHERE o.rowid IN (SELECT rowid FROM order_text WHERE order_text MATCH @index)
+             AND ${scope} AND ${ORDER_MATCH} ${page}`,
+          )
+          .all({ ...params, index })
+  ) as OrderRow[];
   return [{ omsSaleOrderData: rows.map((o) => orderRecord(o, now)) }];
 }
 

@@ -73,9 +73,11 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedSummary {
   const detailEnd = addDays(today, 3);
   const yymmdd = (day: string) => day.slice(2).replace(/-/g, '');
 
+  // Virtual tables go first: dropping one drops the tables that hold its index.
   const tables = db
     .prepare(
-      "SELECT name FROM sqlite_master WHERE type IN ('table', 'view') AND name NOT LIKE 'sqlite_%'",
+      `SELECT name FROM sqlite_master WHERE type IN ('table', 'view') AND name NOT LIKE 'sqlite_%'
+       ORDER BY sql LIKE 'CREATE VIRTUAL%' DESC`,
     )
     .all() as { name: string }[];
   for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replace(/"/g, '""')}"`);

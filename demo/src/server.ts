@@ -6,12 +6,14 @@ import { handleCas, HANDOVER_PATH, handoverPage } from './cas';
 import { type DemoSettings, defaultPublicOrigins, printedAddress } from './config';
 import type { Context, RequestRecord, ServerState } from './context';
 import { type Db, openDb } from './db';
+import { lockDatabase } from './dbLock';
 import { ensureDatabase } from './ensureDatabase';
 import { delayFor, matches } from './faults';
 import { HttpError, sendJson, sendText, splitPath } from './http';
 import { signOnLimits } from './limits';
 import { oneLineLog } from './logging';
 import { closedHeaders, setHeaders, signOnHeaders } from './securityHeaders';
+import { Ring } from './ring';
 import { serveStatic } from './staticFiles';
 import { handleTestControl } from './testControl';
 
@@ -23,7 +25,24 @@ export interface DemoServerOptions {
   log?: (line: string) => void;
   /** The server's clock (tests may move it). */
   now?: () => Date;
+  /** Other limits on connections than the defaults below. */
+  limits?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** A connection whose request head has not come in this time is closed (408). */
+  headersTimeoutMs: number;
+  /** A connection whose whole request has not come in this time is closed (408). */
+  requestTimeoutMs: number;
+  /** Connections beyond this many are closed at once. */
+  maxConnections: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  maxConnections: 1024,
+};
 
 export interface DemoServer {
   url: string;
@@ -49,36 +68,54 @@ const CORS = {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function faultReply(ctx: Context, rawPath: string): Reply | 'html' | 'malformed' | null {
+/** The fault switch that shaped each answer, for the request log. */
+const faultServed = new WeakMap<ServerResponse, string>();
+
+type Faulty = Reply | 'html' | 'malformed';
+
+/** The answer a fault switch makes of this request, and that switch's name. */
+function faultReply(ctx: Context, rawPath: string): [string, Faulty] | null {
   const f = ctx.state.faults;
   if (matches(f.failPath, rawPath, true)) {
-    return {
-      status: f.failStatus ?? 500,
-      body: { result: null, errors: [{ message: '示範故障：此路徑暫時無法使用' }] },
-    };
+    return [
+      'failPath',
+      {
+        status: f.failStatus ?? 500,
+        body: { result: null, errors: [{ message: '示範故障：此路徑暫時無法使用' }] },
+      },
+    ];
   }
   if (f.errorRate && Math.random() < f.errorRate) {
-    return {
-      status: 503,
-      body: { result: null, errors: [{ message: '示範故障：服務暫時無法使用' }] },
-    };
+    return [
+      'errorRate',
+      { status: 503, body: { result: null, errors: [{ message: '示範故障：服務暫時無法使用' }] } },
+    ];
   }
-  if (matches(f.htmlBody, rawPath, true)) return 'html';
-  if (matches(f.malformedJson, rawPath, true)) return 'malformed';
+  if (matches(f.htmlBody, rawPath, true)) return ['htmlBody', 'html'];
+  if (matches(f.malformedJson, rawPath, true)) return ['malformedJson', 'malformed'];
   if (matches(f.errorsEnvelope, rawPath, true)) {
-    return {
-      status: 200,
-      body: { result: [], errors: [{ message: '示範錯誤：伺服器拒絕了這個請求' }] },
-    };
+    return [
+      'errorsEnvelope',
+      {
+        status: 200,
+        body: { result: [], errors: [{ message: '示範錯誤：伺服器拒絕了這個請求' }] },
+      },
+    ];
   }
   if (matches(f.errorsText, rawPath, true)) {
-    return { status: 200, body: { result: [], errors: '示範錯誤：錯誤以文字傳回' } };
+    return [
+      'errorsText',
+      { status: 200, body: { result: [], errors: '示範錯誤：錯誤以文字傳回' } },
+    ];
   }
   if (matches(f.errorsObjectMessage, rawPath, true)) {
-    return {
-      status: 200,
-      body: { result: [], errors: [{ message: { code: 'E500', text: '示範錯誤：訊息是物件' } }] },
-    };
+    return [
+      'errorsObjectMessage',
+      {
+        status: 200,
+        body: { result: [], errors: [{ message: { code: 'E500', text: '示範錯誤：訊息是物件' } }] },
+      },
+    ];
   }
   return null;
 }
@@ -102,6 +139,7 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
     const isCas = segments[0] === 'cas' || rawPath === HANDOVER_PATH;
     if (isCas) setHeaders(res, signOnHeaders());
     if (matches(faults.drop, rawPath, route !== null)) {
+      faultServed.set(res, 'drop');
       req.socket.destroy();
       return;
     }
@@ -116,7 +154,8 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
         res.end();
         return;
       }
-      const fault = faultReply(ctx, rawPath);
+      const [faultName, fault] = faultReply(ctx, rawPath) ?? [];
+      if (faultName) faultServed.set(res, faultName);
       if (fault === 'html') {
         sendText(
           res,
@@ -147,7 +186,7 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
     }
     if (req.method !== 'GET' && req.method !== 'HEAD')
       throw new HttpError(405, 'method not allowed');
-    serveStatic(ctx.settings.webRoot, req, res, segments);
+    await serveStatic(ctx.settings.webRoot, req, res, segments);
   } catch (error) {
     if (res.headersSent) {
       res.destroy();
@@ -174,7 +213,7 @@ export function createContext(
 ): Context {
   const state: ServerState = {
     faults: { ...settings.faults },
-    requests: [],
+    requests: new Ring<RequestRecord>(MAX_RECORDS),
     otps: new Map(),
     flows: new Map(),
     limits: signOnLimits(),
@@ -188,27 +227,56 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const now = options.now ?? (() => new Date());
   const ownDb = !options.db;
   const db = options.db ?? openDb(settings.dbPath);
-  ensureDatabase(db, settings, log, now());
+  let unlock = () => undefined as void;
+  try {
+    if (!db.memory) unlock = lockDatabase(db.name, 'start the demo server');
+    ensureDatabase(db, settings, log, now());
+  } catch (e) {
+    unlock();
+    if (ownDb) db.close();
+    throw e;
+  }
   const ctx = createContext(settings, db, log, now);
 
-  const server = createServer((req, res) => {
-    const started = process.hrtime.bigint();
-    const at = new Date().toISOString();
-    const path = redact(req.url ?? '/');
-    res.on('close', () => {
-      const ms = Math.round(Number(process.hrtime.bigint() - started) / 1e5) / 10;
-      const status = res.headersSent ? res.statusCode : 0;
-      log(`${req.method} ${path} ${status || 'dropped'} ${ms}ms`);
-      if (path.startsWith('/__test/')) return;
-      const record: RequestRecord = { method: req.method ?? '', path, status, ms, at };
-      ctx.state.requests.push(record);
-      if (ctx.state.requests.length > MAX_RECORDS) ctx.state.requests.shift();
-    });
-    void handle(ctx, req, res);
-  });
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      // how often the time-outs above are checked
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    (req, res) => {
+      const started = process.hrtime.bigint();
+      const at = new Date().toISOString();
+      const path = redact(req.url ?? '/');
+      res.on('close', () => {
+        const ms = Math.round(Number(process.hrtime.bigint() - started) / 1e5) / 10;
+        const status = res.headersSent ? res.statusCode : 0;
+        log(`${req.method} ${path} ${status || 'dropped'} ${ms}ms`);
+        if (path.startsWith('/__test/')) return;
+        const record: RequestRecord = { method: req.method ?? '', path, status, ms, at };
+        const fault = faultServed.get(res);
+        if (fault) record.fault = fault;
+        ctx.state.requests.push(record);
+      });
+      // Whatever goes wrong in one answer ends that answer, never the server.
+      handle(ctx, req, res).catch((error: unknown) => {
+        ctx.log(
+          `[error] ${req.method} ${path}: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        res.destroy();
+      });
+    },
+  );
   server.keepAliveTimeout = 5000;
+  server.maxConnections = limits.maxConnections;
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (e) => {
+      unlock();
+      if (ownDb) db.close();
+      reject(e);
+    });
     server.listen(settings.port, settings.host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
@@ -222,6 +290,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       new Promise<void>((resolve) => {
         server.close(() => {
           if (ownDb) db.close();
+          unlock();
           resolve();
         });
         server.closeAllConnections();

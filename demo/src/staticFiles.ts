@@ -1,4 +1,5 @@
-import { createReadStream, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
+import { type FileHandle, open } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -38,13 +39,32 @@ function fileAt(root: string, segments: string[]): string | null {
   }
 }
 
-function sendFile(
+/**
+ * Sends a file, or answers false when it is gone (as while the export is rebuilt). The file is
+ * opened before anything is sent, so a file removed after that point is still sent whole; a read
+ * that fails later ends only this answer.
+ */
+async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
   immutable: boolean,
-): void {
-  const size = statSync(file).size;
+): Promise<boolean> {
+  let handle: FileHandle;
+  let size: number;
+  try {
+    handle = await open(file, 'r');
+  } catch {
+    return false;
+  }
+  try {
+    const info = await handle.stat();
+    if (!info.isFile()) throw new Error('not a file');
+    size = info.size;
+  } catch {
+    await handle.close().catch(() => undefined);
+    return false;
+  }
   // The app's page gets its own policy; everything else keeps the closed one.
   if (extname(file).toLowerCase() === '.html') setHeaders(res, appPageHeaders());
   res.writeHead(200, {
@@ -53,35 +73,35 @@ function sendFile(
     // Exported bundles carry a content hash in their names; index.html must always be fresh.
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
-  if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  if (req.method === 'HEAD') {
+    await handle.close().catch(() => undefined);
+    res.end();
+    return true;
+  }
+  const stream = handle.createReadStream();
+  stream.on('error', () => res.destroy());
+  res.on('close', () => stream.destroy());
+  stream.pipe(res);
+  return true;
 }
 
 /** Serves the web export; unknown paths get index.html so the app's own routes load. */
-export function serveStatic(
+export async function serveStatic(
   root: string,
   req: IncomingMessage,
   res: ServerResponse,
   segments: string[],
-): void {
+): Promise<void> {
   const parts = segments.filter((s) => s !== '');
   const file = parts.length > 0 ? fileAt(root, parts) : null;
-  if (file) {
-    sendFile(
-      req,
-      res,
-      file,
-      file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`),
-    );
-    return;
-  }
+  const immutable = (f: string) =>
+    f.includes(`${sep}_expo${sep}`) || f.includes(`${sep}assets${sep}`);
+  if (file && (await sendFile(req, res, file, immutable(file)))) return;
   const last = parts[parts.length - 1] ?? '';
   const index = fileAt(root, ['index.html']);
-  if (index && (extname(last) === '' || extname(last) === '.html')) {
-    sendFile(req, res, index, false);
-    return;
-  }
-  if (!index) {
+  const wantsPage = extname(last) === '' || extname(last) === '.html';
+  if (index && wantsPage && (await sendFile(req, res, index, false))) return;
+  if (!index || wantsPage) {
     sendText(
       res,
       503,

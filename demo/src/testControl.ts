@@ -41,13 +41,11 @@ export async function handleTestControl(
     return;
   }
   if (what === 'requests' && m === 'GET') {
-    sendJson(res, 200, ctx.state.requests);
+    sendJson(res, 200, ctx.state.requests.items());
     return;
   }
   if (what === 'requests' && m === 'DELETE') {
-    const cleared = ctx.state.requests.length;
-    ctx.state.requests = [];
-    sendJson(res, 200, { cleared });
+    sendJson(res, 200, { cleared: ctx.state.requests.clear() });
     return;
   }
   if (what === 'faults' && (m === 'GET' || m === 'PUT' || m === 'DELETE')) {

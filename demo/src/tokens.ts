@@ -19,6 +19,7 @@ export function issueToken(
   ttlSeconds: number,
 ): string {
   const token = randomBytes(32).toString('base64url');
+  pruneTokens(db, nowSeconds);
   db.prepare(
     'INSERT INTO tokens (token_hash, username, created_at, expires_at) VALUES (?, ?, ?, ?)',
   ).run(digest(token), username, nowSeconds, nowSeconds + ttlSeconds);
@@ -69,4 +70,15 @@ export function endAccountTokens(
       'UPDATE tokens SET ended_at = ? WHERE username = ? AND ended_at IS NULL AND token_hash <> ?',
     )
     .run(nowSeconds, username, keepTokenHash).changes;
+}
+
+/** How long a token is kept after it expired or was ended (a clock set back finds it again). */
+export const TOKEN_KEEP_SECONDS = 86400;
+
+/** Removes the tokens that expired or were ended a day ago or earlier; returns how many. */
+export function pruneTokens(db: Db, nowSeconds: number): number {
+  const before = nowSeconds - TOKEN_KEEP_SECONDS;
+  return db
+    .prepare('DELETE FROM tokens WHERE expires_at <= @before OR ended_at <= @before')
+    .run({ before }).changes;
 }

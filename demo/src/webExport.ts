@@ -43,12 +43,27 @@ export function exportStaleness(root: string, outDir: string): string | null {
  * Builds into a folder of its own and then swaps it in, so that a server (or a second test run)
  * reading the export never sees it half written.
  */
-export function buildWebExport(root: string, outDir: string, log: (line: string) => void): void {
+export function buildWebExport(
+  root: string,
+  outDir: string,
+  log: (line: string) => void,
+  { debug = false }: { debug?: boolean } = {},
+): void {
   const started = Date.now();
   const building = `${outDir}.build-${process.pid}`;
   const old = `${outDir}.old-${process.pid}`;
   rmSync(building, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', building], {
+  // A debug build (--dev) keeps the app's debug log, which a release build compiles away.
+  const args = [
+    'expo',
+    'export',
+    '-p',
+    'web',
+    '--output-dir',
+    building,
+    ...(debug ? ['--dev'] : []),
+  ];
+  const result = spawnSync('npx', args, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
@@ -70,6 +85,6 @@ export function buildWebExport(root: string, outDir: string, log: (line: string)
   renameSync(building, outDir);
   rmSync(old, { recursive: true, force: true });
   log(
-    `[demo] built the web export into ${outDir} in ${Math.round((Date.now() - started) / 1000)} s`,
+    `[demo] built the ${debug ? 'debug ' : ''}web export into ${outDir} in ${Math.round((Date.now() - started) / 1000)} s`,
   );
 }

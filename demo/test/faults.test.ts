@@ -112,6 +112,27 @@ describe('fault switches', () => {
     expect(s.log.join('\n')).not.toContain('secret-ticket');
   });
 
+  test('the request log names the switch that shaped each answer', async () => {
+    await s.request('DELETE', '/__test/requests');
+    const served: [unknown, number, string | undefined][] = [
+      [{}, 200, undefined],
+      [{ failPath: '/so/pack' }, 500, 'failPath'],
+      [{ errorRate: 1 }, 503, 'errorRate'],
+      [{ drop: '/so/pack' }, 0, 'drop'],
+      [{ malformedJson: true }, 200, 'malformedJson'],
+      [{ htmlBody: true }, 200, 'htmlBody'],
+      [{ errorsEnvelope: true, latencyMs: 1 }, 200, 'errorsEnvelope'],
+    ];
+    for (const [switches] of served) {
+      s.ctx.state.faults = switches as typeof s.ctx.state.faults;
+      await s.get(stats, token).catch(() => undefined);
+    }
+    s.ctx.state.faults = {};
+    await new Promise((r) => setTimeout(r, 50)); // a dropped connection is logged once it closes
+    const list = (await s.get('/__test/requests')).body as { status: number; fault?: string }[];
+    expect(list.map((r) => [r.status, r.fault])).toEqual(served.map(([, st, f]) => [st, f]));
+  });
+
   test('the web export: files, the app for unknown paths, nothing outside the web root', async () => {
     expect((await s.get('/app.js')).text).toBe('console.log(1)');
     expect((await s.get('/search/deep/link')).text).toContain('<title>app</title>');
@@ -132,7 +153,7 @@ describe('test control', () => {
     } finally {
       await plain.close();
     }
-  });
+  }, 30_000); // a server of its own seeds its database first
 
   test('hands out tokens and the clock', async () => {
     const t = (await s.request('POST', '/__test/token', { body: { username: 'shop@corvel.test' } }))

@@ -131,3 +131,87 @@ describe('statistics and account answers fed arbitrary JSON', () => {
     );
   });
 });
+
+describe('answers built from known figures', () => {
+  // A figure as the back end may send it: a number, or the same number as text.
+  const sent = (n: number) => fc.constantFrom<unknown>(n, String(n));
+  const figure = fc.integer({ min: -1_000_000, max: 1_000_000_000 });
+  const share = fc.double({ min: 0, max: 100, noNaN: true });
+  /** The answer as it travels: JSON text, with a field the reader does not know. */
+  const wire = (first: Record<string, unknown>) =>
+    JSON.parse(JSON.stringify([{ ...first, unknownField: 'x' }])) as unknown;
+
+  it('order shipment totals read back as those figures', () => {
+    const row = fc.record({
+      comSname: fc.string({ maxLength: 12 }),
+      shipCount: figure,
+      shippedCount: figure,
+      percent: share,
+    });
+    const totals = fc.record({
+      dataList: fc.array(row, { maxLength: 8 }),
+      totalToShip: figure,
+      totalShipped: figure,
+      totalFinish: figure,
+      totalPercent: share,
+    });
+    const asSent = totals.chain((t) =>
+      fc
+        .record({
+          dataList: fc.tuple(
+            ...t.dataList.map((r) =>
+              fc.record({
+                comSname: fc.constant(r.comSname),
+                shipCount: sent(r.shipCount),
+                shippedCount: sent(r.shippedCount),
+                percent: sent(r.percent),
+              }),
+            ),
+          ),
+          totalToShip: sent(t.totalToShip),
+          totalShipped: sent(t.totalShipped),
+          totalFinish: sent(t.totalFinish),
+          totalPercent: sent(t.totalPercent),
+        })
+        .map((answer) => ({ known: t, answer })),
+    );
+    fc.assert(
+      fc.property(asSent, ({ known, answer }) => {
+        expect(readOrderShip(firstOf(wire(answer)))).toEqual(known);
+      }),
+      RUNS,
+    );
+  });
+
+  it('trace rows read back as their counts: the first row of a code, 0 for a code not sent', () => {
+    const code = fc.constantFrom('O0', 'O1', 'O2', 'O3', 'O5', 'O7', 'S1');
+    const rows = fc.array(fc.record({ mainType: code, infoData: figure, col2: fc.string() }), {
+      maxLength: 12,
+    });
+    fc.assert(
+      fc.property(rows, (known) => {
+        const read = readTraceRows(JSON.parse(JSON.stringify(known)));
+        expect(read).toEqual(known);
+        for (const c of ['O0', 'O1', 'O2', 'O3', 'O5', 'O7', 'S1', 'P1']) {
+          const matching = known.filter((r) => r.mainType === c);
+          expect(countOf(read, c)).toBe(matching[0]?.infoData ?? 0);
+          expect(sumOf(read, c, () => true)).toBe(matching.reduce((s, r) => s + r.infoData, 0));
+        }
+      }),
+      RUNS,
+    );
+  });
+
+  it('a ranking reads back in the order it was ranked', () => {
+    const ranked = fc.array(
+      fc.record({ supPdQc: fc.string({ maxLength: 10 }), pdName: fc.string(), qty: figure }),
+      { maxLength: 20 },
+    );
+    fc.assert(
+      fc.property(ranked, (known) => {
+        expect(readSaleRankRows(JSON.parse(JSON.stringify(known)))).toEqual(known);
+      }),
+      RUNS,
+    );
+  });
+});

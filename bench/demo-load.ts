@@ -1,0 +1,198 @@
+// The demo server under load, over loopback: how many order searches it answers per second at 50
+// connections, and how long a dashboard call takes while such a search flood runs.
+// Run: npx tsx bench/demo-load.ts   (about 20 s; prints each figure and its ratio to the goal)
+//
+// The server runs in a process of its own (as `npm run demo` does, request log on its stdout),
+// over a freshly seeded database; this process only sends requests, on keep-alive connections.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { dayText } from '../demo/src/clock';
+import { openDb } from '../demo/src/db';
+import { seedDatabase } from '../demo/src/seed';
+
+const CONNECTIONS = 50;
+const WARM_UP_MS = 1000;
+const FLOOD_MS = 5000;
+const PROBE_EVERY_MS = 10;
+const SEARCH_GOAL_PER_S = 1000;
+const DASHBOARD_P99_GOAL_MS = 50;
+const B = '/brolt/api/v2/DSA002';
+const ROOT = resolve(__dirname, '..');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+interface Answer {
+  status: number;
+  body: string;
+}
+
+function get(agent: Agent, port: number, path: string, token: string): Promise<Answer> {
+  return new Promise((done, fail) => {
+    const req = request(
+      { host: '127.0.0.1', port, path, agent, headers: { Authorization: token } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+        );
+        res.on('error', fail);
+      },
+    );
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Keeps `connections` searches in flight until the time is up; returns how many were answered. */
+async function flood(
+  port: number,
+  token: string,
+  paths: string[],
+  connections: number,
+  ms: number,
+): Promise<number> {
+  const agent = new Agent({ keepAlive: true, maxSockets: connections });
+  const until = performance.now() + ms;
+  let answered = 0;
+  let next = 0;
+  const lane = async () => {
+    while (performance.now() < until) {
+      const path = paths[next % paths.length] as string;
+      next += 1;
+      const answer = await get(agent, port, path, token);
+      if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}`);
+      answered += 1;
+    }
+  };
+  await Promise.all(Array.from({ length: connections }, lane));
+  agent.destroy();
+  return answered;
+}
+
+/** Times one dashboard call after another, a few ms apart, until the time is up. */
+async function probe(port: number, token: string, path: string, ms: number): Promise<number[]> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const until = performance.now() + ms;
+  const times: number[] = [];
+  while (performance.now() < until) {
+    const started = performance.now();
+    const answer = await get(agent, port, path, token);
+    if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}`);
+    times.push(performance.now() - started);
+    await sleep(PROBE_EVERY_MS);
+  }
+  agent.destroy();
+  return times;
+}
+
+function percentile(times: number[], p: number): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'tessara-load-'));
+  const dbPath = join(dir, 'demo.db');
+  const seeding = openDb(dbPath);
+  seedDatabase(seeding, { password: 'demo1234' });
+  seeding.close();
+
+  // What people search for: a whole order number, a piece of one, a delivery number, a miss.
+  const read = new Database(dbPath, { readonly: true });
+  const recent = read
+    .prepare(
+      "SELECT order_code, pack_number FROM orders WHERE wh_id = 'ORLA01' ORDER BY created_at DESC LIMIT 20",
+    )
+    .all() as { order_code: string; pack_number: string }[];
+  read.close();
+  const texts = recent.flatMap((o, i) => [
+    o.order_code,
+    o.order_code.slice(2, 8 + (i % 4)),
+    o.pack_number.slice(0, 7),
+    `ZZ${i}Q`,
+  ]);
+  const searches = texts.map((t) => `${B}/omsSaleOrderData/ORLA01/${encodeURIComponent(t)}/all`);
+  const today = dayText(new Date());
+  const dashboard = `${B}/dsbAppDataByDatetoDate/ORLA01/${today}/${today}/so/orderTrace`;
+
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'demo/src/main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      DEMO_DB: dbPath,
+      DEMO_PORT: String(port),
+      DEMO_HOST: '127.0.0.1',
+      DEMO_SKIP_BUILD: '1',
+      DEMO_TEST_CONTROL: '1',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  child.stdout.resume(); // the request log is read and dropped, as a terminal would take it
+  try {
+    let token = '';
+    for (let tries = 0; token === '' && tries < 200; tries += 1) {
+      try {
+        const res = await fetch(`http://127.0.0.1:${port}/__test/token`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ username: 'operator@corvel.test' }),
+        });
+        token = ((await res.json()) as { token: string }).token;
+      } catch {
+        await sleep(100);
+      }
+    }
+    if (!token) throw new Error('the demo server did not start');
+
+    const idle = await probe(port, token, dashboard, 1000);
+    await flood(port, token, searches, CONNECTIONS, WARM_UP_MS);
+    const answered = await flood(port, token, searches, CONNECTIONS, FLOOD_MS);
+    const perSecond = answered / (FLOOD_MS / 1000);
+    const [, during] = await Promise.all([
+      flood(port, token, searches, CONNECTIONS, FLOOD_MS),
+      probe(port, token, dashboard, FLOOD_MS),
+    ]);
+    const p99 = percentile(during, 0.99);
+
+    console.log(
+      `order search at ${CONNECTIONS} connections: ${perSecond.toFixed(0)} requests/s ` +
+        `(${answered} in ${FLOOD_MS / 1000} s over ${texts.length} texts) = ` +
+        `${(perSecond / SEARCH_GOAL_PER_S).toFixed(2)} × the goal of ${SEARCH_GOAL_PER_S}/s`,
+    );
+    console.log(
+      `dashboard call (today's order trace) during the flood: p99 ${p99.toFixed(1)} ms, ` +
+        `median ${percentile(during, 0.5).toFixed(1)} ms over ${during.length} calls = ` +
+        `${(p99 / DASHBOARD_P99_GOAL_MS).toFixed(2)} × the goal of ${DASHBOARD_P99_GOAL_MS} ms ` +
+        `(idle: median ${percentile(idle, 0.5).toFixed(1)} ms, p99 ${percentile(idle, 0.99).toFixed(1)} ms)`,
+    );
+  } finally {
+    child.kill('SIGTERM');
+    await new Promise((r) => child.once('exit', r));
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
