@@ -1,7 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useCorvelTranslation } from '../i18n';
@@ -20,7 +28,15 @@ import { styles } from '../theme/hubStyles';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 import { BackToLoginDialog } from './BackToLoginDialog';
 import { CASWebView } from './CASWebView';
-import { DismissKeyboard, ERROR_COLOUR, LINK_COLOUR, PrimaryButton, UnderlineInput } from './form';
+import {
+  DismissKeyboard,
+  ERROR_COLOUR,
+  LINK_COLOUR,
+  PrimaryButton,
+  UnderlineInput,
+  NEXT_FIELD,
+  submitField,
+} from './form';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'login'>;
 
@@ -75,6 +91,8 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   const enabled = username !== '' && password !== '';
+  const submit = () => login?.(username, password);
+  const passwordField = useRef<TextInput>(null);
 
   return (
     <View style={s.root}>
@@ -87,13 +105,16 @@ export function LoginScreen({ navigation }: Props) {
               onChangeText={(text) => dispatch(setLoginData({ username: text }))}
               placeholder={t('accountPlaceholder')}
               keyboardType="email-address"
+              enter={{ ...NEXT_FIELD, onSubmitEditing: () => passwordField.current?.focus() }}
             />
             <UnderlineInput
               value={password}
               onChangeText={(text) => dispatch(setLoginData({ password: text }))}
               placeholder={t('passwordPlaceholder')}
+              ref={passwordField}
               secure
               error={loginErrorMsg !== ''}
+              enter={submitField(enabled, submit)}
               style={s.gap}
             />
             {loginErrorMsg !== '' ? <Text style={s.error}>{loginErrorMsg}</Text> : null}
@@ -112,11 +133,7 @@ export function LoginScreen({ navigation }: Props) {
               </View>
               <Text style={s.rememberText}>{t('remember')}</Text>
             </Pressable>
-            <PrimaryButton
-              title={t('login')}
-              enabled={enabled}
-              onPress={() => login?.(username, password)}
-            />
+            <PrimaryButton title={t('login')} enabled={enabled} onPress={submit} />
             <Pressable accessibilityRole="link" onPress={() => forgotPassword?.()} style={s.forgot}>
               <Text style={s.forgotText}>{t('forgotPassword')}</Text>
             </Pressable>

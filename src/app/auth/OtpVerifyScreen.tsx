@@ -7,7 +7,7 @@ import type { AuthStackParamList } from '../navigation/routes';
 import { firstLocaleLanguage } from '../platform/device';
 import { setData, useAppDispatch, useAppSelector } from '../store';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
-import { DismissKeyboard, PrimaryButton, UnderlineInput, formStyles } from './form';
+import { DismissKeyboard, PrimaryButton, UnderlineInput, formStyles, submitField } from './form';
 import { recoveryStyles, renderHeaderBack } from './recovery';
 import { useBackKey } from './useBackKey';
 
@@ -57,6 +57,11 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
 
   useBackKey(() => dispatch(setData({ openBackToLoginModal: true })), renderHeaderBack);
 
+  const verify = () => {
+    navigation.setParams({ errorMsg: '' });
+    verifyOTP?.(code);
+  };
+
   const [minutes, seconds] = countdownParts(left);
   const canResend = left === 0;
 
@@ -73,6 +78,7 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
             keyboardType="number-pad"
             error={errorMsg !== ''}
             style={recoveryStyles.field}
+            enter={submitField(code !== '', verify, 'done')}
           />
           {errorMsg !== '' ? (
             <Text style={formStyles.error}>
@@ -80,14 +86,7 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
             </Text>
           ) : null}
           <View style={recoveryStyles.action}>
-            <PrimaryButton
-              title={t2('verify')}
-              enabled={code !== ''}
-              onPress={() => {
-                navigation.setParams({ errorMsg: '' });
-                verifyOTP?.(code);
-              }}
-            />
+            <PrimaryButton title={t2('verify')} enabled={code !== ''} onPress={verify} />
           </View>
           <Pressable
             accessibilityRole="button"

@@ -1,6 +1,6 @@
 // Pieces shared by the sign-in screens: the underlined input, the primary button, the header
 // back button and the colours of their states.
-import React, { useState } from 'react';
+import React, { useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -40,6 +41,31 @@ interface UnderlineInputProps {
   keyboardType?: KeyboardTypeOptions;
   style?: StyleProp<ViewStyle>;
   prefix?: string;
+  ref?: Ref<TextInput>;
+  /** What the return key (Enter on a hardware keyboard) does; see `enterKey`. */
+  enter?: EnterKey;
+}
+
+/**
+ * The return key of a field: `next` moves to the next field with the keyboard kept up, `go`
+ * does what the form's button does.
+ */
+export interface EnterKey {
+  returnKeyType: ReturnKeyTypeOptions;
+  onSubmitEditing: () => void;
+  submitBehavior?: 'submit' | 'blurAndSubmit';
+}
+
+/** The return key of a field that leads to the next one, with the keyboard kept up. */
+export const NEXT_FIELD = { returnKeyType: 'next', submitBehavior: 'submit' } as const;
+
+/** The return key of a form's last field: the form's button, only while it may be pressed. */
+export function submitField(
+  enabled: boolean,
+  submit: () => void,
+  key: ReturnKeyTypeOptions = 'go',
+): EnterKey {
+  return { returnKeyType: key, onSubmitEditing: () => (enabled ? submit() : undefined) };
 }
 
 /** A white text field on the dark sign-in screens, with a clear button while it is edited. */
@@ -52,12 +78,16 @@ export function UnderlineInput({
   keyboardType,
   style,
   prefix,
+  ref,
+  enter,
 }: UnderlineInputProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[s.row, underline(focused, error && value === ''), style]}>
       {prefix !== undefined ? <Text style={s.prefix}>{prefix}</Text> : null}
       <TextInput
+        ref={ref}
+        {...enter}
         style={s.input}
         value={value}
         onChangeText={onChangeText}
@@ -88,9 +118,11 @@ export function ClearButton({
 }) {
   return (
     // Pressed on the way down, without the web's 50 ms press delay: the field loses its focus
-    // (and this button with it) as soon as the pointer goes down.
+    // (and this button with it) as soon as the pointer goes down. Not a tab stop: it goes with
+    // the field's focus, so Tab would land on a button that vanishes under the caret.
     <Pressable
       {...PRESS_AT_ONCE}
+      focusable={false}
       hitSlop={8}
       onPressIn={onClear}
       accessibilityRole="button"

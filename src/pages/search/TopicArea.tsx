@@ -2,6 +2,7 @@
 // shows the matches while the field holds text and the topic's history while it is empty.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Subject } from 'rxjs';
 import {
   FlatList,
   Keyboard,
@@ -65,6 +66,8 @@ export function TopicArea({
   // True only after an answer that found nothing; a failed search keeps what was shown and does
   // not claim that the number does not exist.
   const [answeredEmpty, setAnsweredEmpty] = useState(false);
+  // The keyboard's search key (Enter) searches at once instead of after the typing pause.
+  const [searchNow] = useState(() => new Subject<void>());
 
   useEffect(() => {
     const read = () => store.getState().search[config.slice];
@@ -73,6 +76,7 @@ export function TopicArea({
       read().searchText ?? '',
       () => store.dispatch(config.fetch()),
       searchResets(store),
+      searchNow,
     ).subscribe((outcome: SearchOutcome) => {
       if (outcome.kind === 'failed') {
         setAnsweredEmpty(false);
@@ -82,7 +86,7 @@ export function TopicArea({
       setAnsweredEmpty(outcome.text !== '' && outcome.records.length === 0);
     });
     return () => subscription.unsubscribe();
-  }, [config, store]);
+  }, [config, store, searchNow]);
 
   const onChangeText = useCallback(
     (next: string) => {
@@ -173,6 +177,7 @@ export function TopicArea({
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"
+            onSubmitEditing={() => searchNow.next()}
           />
         </View>
         {accessory}
