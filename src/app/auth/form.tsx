@@ -42,22 +42,26 @@ interface UnderlineInputProps {
   style?: StyleProp<ViewStyle>;
   prefix?: string;
   ref?: Ref<TextInput>;
-  /** What the return key (Enter on a hardware keyboard) does; see `enterKey`. */
+  /** What the return key (Enter on a hardware keyboard) does. */
   enter?: EnterKey;
 }
 
 /**
- * The return key of a field: `next` moves to the next field with the keyboard kept up, `go`
- * does what the form's button does.
+ * The return key of a field. A field keeps the focus (and the phone its keyboard) when the key
+ * moves on to the next field or when the form may not be sent yet, so that typing goes on
+ * where it was; `blurOnSubmit` says the same to the web build, `submitBehavior` to the phones.
  */
 export interface EnterKey {
   returnKeyType: ReturnKeyTypeOptions;
   onSubmitEditing: () => void;
   submitBehavior?: 'submit' | 'blurAndSubmit';
+  blurOnSubmit?: boolean;
 }
 
-/** The return key of a field that leads to the next one, with the keyboard kept up. */
-export const NEXT_FIELD = { returnKeyType: 'next', submitBehavior: 'submit' } as const;
+const KEEP_FOCUS = { submitBehavior: 'submit', blurOnSubmit: false } as const;
+
+/** The return key of a field that leads to the next one. */
+export const NEXT_FIELD = { returnKeyType: 'next', ...KEEP_FOCUS } as const;
 
 /** The return key of a form's last field: the form's button, only while it may be pressed. */
 export function submitField(
@@ -65,7 +69,8 @@ export function submitField(
   submit: () => void,
   key: ReturnKeyTypeOptions = 'go',
 ): EnterKey {
-  return { returnKeyType: key, onSubmitEditing: () => (enabled ? submit() : undefined) };
+  if (!enabled) return { returnKeyType: key, onSubmitEditing: () => undefined, ...KEEP_FOCUS };
+  return { returnKeyType: key, onSubmitEditing: submit };
 }
 
 /** A white text field on the dark sign-in screens, with a clear button while it is edited. */
@@ -122,7 +127,7 @@ export function ClearButton({
     // the field's focus, so Tab would land on a button that vanishes under the caret.
     <Pressable
       {...PRESS_AT_ONCE}
-      focusable={false}
+      tabIndex={-1}
       hitSlop={8}
       onPressIn={onClear}
       accessibilityRole="button"
