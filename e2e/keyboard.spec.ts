@@ -152,9 +152,9 @@ test.describe('keyboard', () => {
       (await demo.requests()).filter((r) => r.path.includes('/DSA002/omsSaleOrderData/'));
     expect(await searches()).toEqual([]);
     await page.keyboard.press('Enter');
-    await expect.poll(async () => (await searches()).map((r) => r.path)).toEqual([
-      '/brolt/api/v2/DSA002/omsSaleOrderData/ORLA01/SO/all',
-    ]);
+    await expect
+      .poll(async () => (await searches()).map((r) => r.path))
+      .toEqual(['/brolt/api/v2/DSA002/omsSaleOrderData/ORLA01/SO/all']);
   });
 
   test('Escape closes the date sheet, the switch panel and the action sheet', async ({

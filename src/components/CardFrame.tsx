@@ -7,7 +7,6 @@
 //   </CardFrame>
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PullRefresh } from '../app/platform/pullToRefresh';
 import { warn } from '../app/logger';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { RightArrow } from './icons';
@@ -92,7 +92,7 @@ export function CardFrame({
       <ScrollView
         style={stretch ? styles.stretch : styles.fitBody}
         contentContainerStyle={contentContainerStyle}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={pull} />}
       >
         {children}
       </ScrollView>

@@ -2,7 +2,6 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -11,6 +10,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { PullRefresh } from '../../app/platform/pullToRefresh';
 import { useCorvelTranslation } from '../../app/i18n';
 import { useActions } from '../../app/store';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
@@ -165,7 +165,7 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
         onScrollToIndexFailed={onListScrollFailed}
         onTouchStart={recordInteraction}
         {...interactionProps}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         renderItem={({ item }) => (
           <View style={styles.block} testID={`channel-block-${item.name}`}>
             <View style={styles.blockHead}>
