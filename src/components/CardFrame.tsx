@@ -18,6 +18,7 @@ import {
 
 import { PullRefresh } from '../app/platform/pullToRefresh';
 import { warn } from '../app/logger';
+import { hitArea } from '../app/theme/hitArea';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { RightArrow } from './icons';
 
@@ -79,10 +80,9 @@ export function CardFrame({
         </Text>
         {more ? (
           <TouchableOpacity
-            style={styles.more}
+            style={[styles.more, hitArea(normalizeFontSize(60), normalizeFontSize(18))]}
             onPress={more.onPress}
             accessibilityRole="button"
-            hitSlop={8}
           >
             <Text style={[styles.moreText, { fontSize: normalizeFontSize(13) }]}>{more.label}</Text>
             <RightArrow size={normalizeFontSize(12)} />

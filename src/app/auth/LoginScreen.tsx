@@ -25,6 +25,7 @@ import {
   type SignOnOperations,
 } from '../store';
 import { styles } from '../theme/hubStyles';
+import { MIN_TARGET, hitArea } from '../theme/hitArea';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 import { BackToLoginDialog } from './BackToLoginDialog';
 import { CASWebView } from './CASWebView';
@@ -119,7 +120,7 @@ export function LoginScreen({ navigation }: Props) {
             />
             {loginErrorMsg !== '' ? <Text style={s.error}>{loginErrorMsg}</Text> : null}
             <Pressable
-              style={s.remember}
+              style={[s.remember, hitArea(MIN_TARGET, 18)]}
               accessibilityRole="checkbox"
               aria-checked={isUserInfoRemember}
               onPress={() => dispatch(setLoginData({ isUserInfoRemember: !isUserInfoRemember }))}
@@ -134,7 +135,11 @@ export function LoginScreen({ navigation }: Props) {
               <Text style={s.rememberText}>{t('remember')}</Text>
             </Pressable>
             <PrimaryButton title={t('login')} enabled={enabled} onPress={submit} />
-            <Pressable accessibilityRole="link" onPress={() => forgotPassword?.()} style={s.forgot}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => forgotPassword?.()}
+              style={[s.forgot, hitArea(normalizeFontSize(70), normalizeFontSize(18), 4, 4)]}
+            >
               <Text style={s.forgotText}>{t('forgotPassword')}</Text>
             </Pressable>
           </ScrollView>
@@ -152,7 +157,8 @@ const s = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 48 },
   gap: { marginTop: 24 },
   error: { color: ERROR_COLOUR, fontSize: normalizeFontSize(13), marginTop: 8 },
-  remember: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 32 },
+  // The margins leave room for the 13 points of press area above and below the row.
+  remember: { flexDirection: 'row', alignItems: 'center', marginTop: 11, marginBottom: 19 },
   box: {
     width: 18,
     height: 18,
@@ -164,6 +170,6 @@ const s = StyleSheet.create({
   },
   boxTicked: { backgroundColor: '#FFFFFF' },
   rememberText: { color: '#FFFFFF', fontSize: normalizeFontSize(14) },
-  forgot: { alignSelf: 'center', marginTop: 20, padding: 4 },
+  forgot: { alignSelf: 'center', marginTop: 11, padding: 4 },
   forgotText: { color: LINK_COLOUR, fontSize: normalizeFontSize(14) },
 });

@@ -6,6 +6,7 @@ import { useCorvelTranslation } from '../i18n';
 import type { AuthStackParamList } from '../navigation/routes';
 import { firstLocaleLanguage } from '../platform/device';
 import { setData, useAppDispatch, useAppSelector } from '../store';
+import { hitArea } from '../theme/hitArea';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 import { DismissKeyboard, PrimaryButton, UnderlineInput, formStyles, submitField } from './form';
 import { recoveryStyles, renderHeaderBack } from './recovery';
@@ -98,7 +99,7 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
               setLeft(OTP_SECONDS);
               setCode('');
             }}
-            style={s.resend}
+            style={[s.resend, hitArea(normalizeFontSize(120), normalizeFontSize(18), 4, 4)]}
           >
             <Text style={[s.resendText, !canResend && s.faded]}>{t2('resend')}</Text>
           </Pressable>
@@ -114,7 +115,7 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
 }
 
 const s = StyleSheet.create({
-  resend: { alignSelf: 'center', marginTop: 24, padding: 4 },
+  resend: { alignSelf: 'center', marginTop: 15, padding: 4 },
   resendText: {
     color: '#FFFFFF',
     fontSize: normalizeFontSize(14),

@@ -17,6 +17,7 @@ import Svg, { Path } from 'react-native-svg';
 import { BackArrow } from '../assets/signIn/BackArrow';
 import { translate } from '../i18n';
 import { KeyboardDismissArea } from '../platform/keyboardDismissArea';
+import { hitArea } from '../theme/hitArea';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 
 export const FOCUS_COLOUR = '#1E64C8';
@@ -128,7 +129,7 @@ export function ClearButton({
     <Pressable
       {...PRESS_AT_ONCE}
       tabIndex={-1}
-      hitSlop={8}
+      style={s.clear}
       onPressIn={onClear}
       accessibilityRole="button"
       testID="clear-field"
@@ -170,11 +171,10 @@ export function HeaderBackButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={12}
       accessibilityRole="button"
       accessibilityLabel={translate('app:back')}
       testID="header-back"
-      style={s.back}
+      style={hitArea(normalizeFontSize(24), normalizeFontSize(24), 8, 4)}
     >
       <BackArrow size={normalizeFontSize(24)} />
     </Pressable>
@@ -205,6 +205,14 @@ const s = StyleSheet.create({
     outlineWidth: 0,
     outlineColor: 'transparent',
   },
+  // 44 × 44: 8 points towards the field, the rest outwards, past the end of the row.
+  clear: {
+    paddingLeft: 8,
+    paddingRight: 18,
+    marginRight: -18,
+    paddingVertical: 13,
+    marginVertical: -13,
+  },
   button: {
     height: normalizeFontSize(48),
     alignItems: 'center',
@@ -212,5 +220,4 @@ const s = StyleSheet.create({
     borderRadius: 4,
   },
   buttonText: { fontSize: normalizeFontSize(16), fontWeight: '700' },
-  back: { paddingHorizontal: 8, paddingVertical: 4 },
 });

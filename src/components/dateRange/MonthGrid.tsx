@@ -5,6 +5,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { Chevron } from '../icons';
 import { type DayMark, monthRows, slashDay } from './dateRange';
@@ -34,9 +35,8 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
         <TouchableOpacity
           disabled={!canGoBack}
           onPress={() => onMonthChange(first.subtract(1, 'month'))}
-          style={[styles.arrow, !canGoBack && styles.hidden]}
+          style={[hitArea(18, 18, 6, 6), !canGoBack && styles.hidden]}
           testID="calendar-previous-month"
-          hitSlop={8}
         >
           <Chevron direction="left" size={18} />
         </TouchableOpacity>
@@ -46,9 +46,8 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
         <TouchableOpacity
           disabled={!canGoOn}
           onPress={() => onMonthChange(first.add(1, 'month'))}
-          style={[styles.arrow, !canGoOn && styles.hidden]}
+          style={[hitArea(18, 18, 6, 6), !canGoOn && styles.hidden]}
           testID="calendar-next-month"
-          hitSlop={8}
         >
           <Chevron direction="right" size={18} />
         </TouchableOpacity>
@@ -112,7 +111,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
   },
-  arrow: { padding: 6 },
   hidden: { opacity: 0 },
   month: { color: '#000000', fontWeight: '500' },
   row: { flexDirection: 'row' },

@@ -9,6 +9,7 @@ import { useCorvelTranslation } from '../../app/i18n';
 import { warn } from '../../app/logger';
 import { clockText } from '../../app/stats/dates';
 import { useActions, useAppSelector } from '../../app/store';
+import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize as n } from '../../app/theme/normalizeFontSize';
 import { DropDownArrow } from '../../components/icons';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -129,10 +130,9 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
           <View style={styles.modeRow}>
             <Text style={[styles.heading, { fontSize: n(16) }]}>{t('historyExport')}</Text>
             <TouchableOpacity
-              style={styles.modeButton}
+              style={[styles.modeButton, hitArea(n(60), n(18))]}
               onPress={chooseMode}
               accessibilityRole="button"
-              hitSlop={8}
               testID="mode-selector"
             >
               <Text style={[styles.modeText, { fontSize: n(14) }]}>{t(MODE_TEXT[mode])}</Text>

@@ -20,6 +20,7 @@ import { KeyboardDismissArea } from '../../app/platform/keyboardDismissArea';
 import { asText } from '../../app/services/shapes';
 import { useAppSelector, useAppStore, type SearchRecord } from '../../app/store';
 import type { HubStyle } from '../../app/theme/hubStyles';
+import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { addToHistory } from './actions';
 import { SearchIcon, SearchNoneIcon } from './icons';
@@ -130,7 +131,7 @@ export function TopicArea({
         </Text>
         <Pressable
           accessibilityRole="button"
-          hitSlop={8}
+          style={hitArea(normalizeFontSize(26), normalizeFontSize(18))}
           onPress={() => store.dispatch(config.set({ searchHistory: [] }))}
         >
           <Text style={[styles.clear, { color: hub.primaryColor }]}>{t('clear')}</Text>

@@ -9,6 +9,7 @@ import { warn } from '../../app/logger';
 import { KeyboardDismissArea } from '../../app/platform/keyboardDismissArea';
 import { holdUpdateRestart } from '../../app/platform/updateGuard';
 import { useAppDispatch } from '../../app/store';
+import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { BackArrow } from '../../components/icons';
 import { changePWD } from './actions';
@@ -94,7 +95,7 @@ export function ChangePasswordScreen() {
         left={
           <Pressable
             onPress={() => navigation.goBack()}
-            hitSlop={12}
+            style={hitArea(normalizeFontSize(24))}
             accessibilityRole="button"
             accessibilityLabel={tApp('back')}
           >
@@ -102,7 +103,11 @@ export function ChangePasswordScreen() {
           </Pressable>
         }
         right={
-          <Pressable onPress={() => void save()} hitSlop={12} accessibilityRole="button">
+          <Pressable
+            onPress={() => void save()}
+            style={hitArea(normalizeFontSize(32), normalizeFontSize(20))}
+            accessibilityRole="button"
+          >
             <Text style={s.save}>{t('save')}</Text>
           </Pressable>
         }
