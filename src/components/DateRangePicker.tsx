@@ -23,7 +23,7 @@ import { warn } from '../app/logger';
 import { refreshECommerceList } from '../app/session/actions';
 import { setCalendarData, useAppDispatch, useAppSelector } from '../app/store';
 import { getHubStyle } from '../app/theme/hubStyles';
-import { hitArea } from '../app/theme/hitArea';
+import { MIN_TARGET, hitArea } from '../app/theme/hitArea';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { BottomSheet } from './BottomSheet';
 import {
@@ -219,6 +219,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
+    minHeight: MIN_TARGET,
     alignSelf: 'stretch',
   },
   triggerText: { color: '#000000', marginHorizontal: 12 },

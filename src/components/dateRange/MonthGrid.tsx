@@ -11,7 +11,8 @@ import { Chevron } from '../icons';
 import { type DayMark, monthRows, slashDay } from './dateRange';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
-const CELL_HEIGHT = 38;
+// A day is a 44-high press target; its period band keeps the drawn height of 32.
+const CELL_HEIGHT = 44;
 const OUTSIDE = 'rgb(210, 210, 210)';
 
 interface Props {
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', color: 'rgb(126, 126, 126)', paddingVertical: 6 },
   cell: { flex: 1, height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  band: { position: 'absolute', left: 0, right: 0, top: 3, bottom: 3 },
+  band: { position: 'absolute', left: 0, right: 0, top: 6, bottom: 6 },
   bandStart: { left: 3, borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
   bandEnd: { right: 3, borderTopRightRadius: 16, borderBottomRightRadius: 16 },
 });

@@ -1,0 +1,77 @@
+// Every control a person presses is at least 44 × 44 points on the web build, where a
+// `hitSlop` counts for nothing: what the browser hit-tests is the control's own box.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { press, typeInto } from './support/person';
+import { loginField, startSignedIn } from './support/session';
+
+const OPERATOR = {
+  username: 'operator@corvel.test',
+  companyId: 'CORVEL',
+  hubId: 'ORLA_HUB',
+  warehouse: 'ORLA01',
+  eCommerce: 'all',
+};
+
+/**
+ * The visible controls smaller than 44 × 44, by name. The carousel's page dots are left out:
+ * their spacing is fixed by the design, so they get the full height and the keyboard's arrows.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      '[role=button], [role=link], [role=checkbox], button',
+    );
+    const small: string[] = [];
+    for (const el of controls) {
+      if (el.closest('[data-testid$="-dots"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!hit || !el.contains(hit)) continue; // covered: not what a person presses now
+      if (box.width < 43.5 || box.height < 43.5) {
+        const name = el.getAttribute('aria-label') || el.textContent || el.dataset.testid || '?';
+        small.push(`${name.trim()} ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  });
+}
+
+test('the controls of the sign-in, search, date sheet and password screens are 44 × 44', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/');
+  await press(page.getByRole('button', { name: '進入', exact: true }));
+  await typeInto(loginField.account(page), 'shop@corvel.test');
+  expect(await smallTargets(page)).toEqual([]);
+
+  await startSignedIn(page, demo, OPERATOR);
+  await expect(page.getByTestId('order-ship-range-trigger')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await press(page.getByTestId('order-ship-range-trigger'));
+  await expect(page.getByRole('dialog').getByText('請選擇檢視日期')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await press(page.getByRole('tab', { name: '查詢', exact: true }));
+  const field = page.getByPlaceholder('請查詢訂單編號', { exact: true });
+  await typeInto(field, 'SO');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button').filter({ hasText: '訂單編號：' }).first()).toBeVisible();
+  await press(page.getByRole('button').filter({ hasText: '訂單編號：' }).first());
+  await expect(page.getByTestId('record-detail')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await press(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }));
+  await typeInto(field, '', { replace: true });
+  await expect(page.getByText('清除', { exact: true })).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+
+  await press(page.getByRole('tab', { name: '個人中心', exact: true }));
+  await press(page.getByText('變更密碼', { exact: true }));
+  await typeInto(page.getByLabel('新密碼', { exact: true }), 'x');
+  expect(await smallTargets(page)).toEqual([]);
+});
