@@ -2,12 +2,12 @@
 // page, and the arrow keys move one page while the carousel has the focus.
 import type { Page } from '@playwright/test';
 
+import { OPERATOR_SESSION } from './support/accounts';
 import { expect, test } from './fixtures';
 import { pageInView } from './support/carousel';
 import { press } from './support/person';
 import { startSignedIn } from './support/session';
 
-const OPERATOR = { username: 'operator@corvel.test', companyId: 'CORVEL', hubId: 'ORLA_HUB' };
 const CAROUSEL = 'info-overview-carousel';
 
 const inView = (page: Page) => pageInView(page, CAROUSEL);
@@ -15,7 +15,7 @@ const inView = (page: Page) => pageInView(page, CAROUSEL);
 const dot = (page: Page, i: number) => page.getByTestId(`${CAROUSEL}-dots-${i}`);
 
 test('the page dots and the arrow keys move the carousel', async ({ page, demo }) => {
-  await startSignedIn(page, demo, OPERATOR);
+  await startSignedIn(page, demo, OPERATOR_SESSION);
   await expect(page.getByTestId('order-ship-card')).toBeVisible();
   await expect.poll(() => inView(page)).toBe(0);
 

@@ -3,17 +3,10 @@
 // searches without the typing pause, Escape closes the open sheet, action sheet or dialog.
 import type { Locator, Page } from '@playwright/test';
 
+import { OPERATOR_SESSION } from './support/accounts';
 import { expect, test, type Demo } from './fixtures';
 import { press, typeInto } from './support/person';
 import { DEMO_PASSWORD, loginField, startSignedIn } from './support/session';
-
-const OPERATOR = {
-  username: 'operator@corvel.test',
-  companyId: 'CORVEL',
-  hubId: 'ORLA_HUB',
-  warehouse: 'ORLA01',
-  eCommerce: 'all',
-};
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -77,6 +70,7 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     const code = loginField.code(page);
     await expect(code).toBeVisible();
+    expect((await signOnPosts(demo)).length).toBeGreaterThan(0);
 
     // The code form: Enter with no code sends nothing, with the code it verifies.
     await press(code);
@@ -117,7 +111,7 @@ test.describe('keyboard', () => {
   });
 
   test('Enter in the password change sends it; Tab walks its fields', async ({ page, demo }) => {
-    await startSignedIn(page, demo, OPERATOR);
+    await startSignedIn(page, demo, OPERATOR_SESSION);
     await press(page.getByRole('tab', { name: '個人中心', exact: true }));
     await press(page.getByText('變更密碼', { exact: true }));
     const fresh = page.getByLabel('新密碼', { exact: true });
@@ -139,7 +133,7 @@ test.describe('keyboard', () => {
     page,
     demo,
   }) => {
-    await startSignedIn(page, demo, OPERATOR);
+    await startSignedIn(page, demo, OPERATOR_SESSION);
     await press(page.getByRole('tab', { name: '查詢', exact: true }));
     const field = page.getByPlaceholder('請查詢訂單編號', { exact: true });
     await expect(field).toBeVisible();
@@ -161,7 +155,7 @@ test.describe('keyboard', () => {
     page,
     demo,
   }) => {
-    await startSignedIn(page, demo, OPERATOR);
+    await startSignedIn(page, demo, OPERATOR_SESSION);
     await press(page.getByTestId('order-ship-range-trigger'));
     const dates = page.getByTestId('order-ship-range-sheet');
     await expect(dates.getByText('請選擇檢視日期')).toBeVisible();

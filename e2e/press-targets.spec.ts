@@ -2,17 +2,10 @@
 // `hitSlop` counts for nothing: what the browser hit-tests is the control's own box.
 import type { Page } from '@playwright/test';
 
+import { OPERATOR_SESSION } from './support/accounts';
 import { expect, test } from './fixtures';
 import { press, typeInto } from './support/person';
 import { loginField, startSignedIn } from './support/session';
-
-const OPERATOR = {
-  username: 'operator@corvel.test',
-  companyId: 'CORVEL',
-  hubId: 'ORLA_HUB',
-  warehouse: 'ORLA01',
-  eCommerce: 'all',
-};
 
 /**
  * The visible controls smaller than 44 × 44, by name. The carousel's page dots are left out:
@@ -48,7 +41,7 @@ test('the controls of the sign-in, search, date sheet and password screens are 4
   await typeInto(loginField.account(page), 'shop@corvel.test');
   expect(await smallTargets(page)).toEqual([]);
 
-  await startSignedIn(page, demo, OPERATOR);
+  await startSignedIn(page, demo, OPERATOR_SESSION);
   await expect(page.getByTestId('order-ship-range-trigger')).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
   await press(page.getByTestId('order-ship-range-trigger'));

@@ -3,15 +3,13 @@
 // over the same card does not. The finger is a real touch (CDP Input.dispatchTouchEvent).
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
+import { CUSTOMER_SESSION, OPERATOR_SESSION } from './support/accounts';
 import { expect, test, type Demo } from './fixtures';
 import { pageInView } from './support/carousel';
 import { press } from './support/person';
 import { startSignedIn } from './support/session';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
-
-const OPERATOR = { username: 'operator@corvel.test', companyId: 'CORVEL', hubId: 'ORLA_HUB' };
-const CUSTOMER = { username: 'shop@corvel.test', companyId: 'C1001', hubId: 'ORLA_HUB' };
 
 type Point = { x: number; y: number };
 
@@ -45,7 +43,7 @@ async function requested(demo: Demo, part: string) {
 }
 
 async function openOverview(page: Page, demo: Demo) {
-  await startSignedIn(page, demo, OPERATOR);
+  await startSignedIn(page, demo, OPERATOR_SESSION);
   const card = page.getByTestId('order-ship-card');
   await expect(card.getByTestId('order-ship-range-trigger')).toBeVisible();
   await expect.poll(() => requested(demo, '/getOrderShip/')).toBeGreaterThan(0);
@@ -83,7 +81,7 @@ test.describe('pull-to-refresh with a finger', () => {
   });
 
   test('a pull on the ranking list refreshes the ranking', async ({ page, demo }) => {
-    await startSignedIn(page, demo, CUSTOMER);
+    await startSignedIn(page, demo, CUSTOMER_SESSION);
     await press(page.getByRole('tab', { name: '出貨排行' }));
     await press(page.getByTestId('saleRankListCard').getByText('查看更多'));
     const list = page.getByTestId('saleRankDetailList');
