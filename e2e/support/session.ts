@@ -16,7 +16,8 @@ export const loginField = {
 /** From the cover to the code screen, with the code sent by the demo server. */
 export async function reachCode(page: Page, username: string, password = DEMO_PASSWORD) {
   await press(page.getByRole('button', { name: '進入' }));
-  await typeInto(loginField.account(page), username);
+  // The login screen may show a remembered account: it is typed over, as a person would.
+  await typeInto(loginField.account(page), username, { replace: true });
   await typeInto(loginField.password(page), password);
   await press(page.getByRole('button', { name: '登入', exact: true }));
   await expect(loginField.code(page)).toBeVisible();
