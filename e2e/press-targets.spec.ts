@@ -2,7 +2,7 @@
 // `hitSlop` counts for nothing: what the browser hit-tests is the control's own box.
 import type { Page } from '@playwright/test';
 
-import { OPERATOR_SESSION } from './support/accounts';
+import { CUSTOMER_SESSION, OPERATOR_SESSION } from './support/accounts';
 import { expect, test } from './fixtures';
 import { press, typeInto } from './support/person';
 import { loginField, startSignedIn } from './support/session';
@@ -18,7 +18,7 @@ async function smallTargets(page: Page): Promise<string[]> {
     );
     const small: string[] = [];
     for (const el of controls) {
-      if (el.closest('[data-testid$="-dots"]')) continue;
+      if (/^\d+ \/ \d+$/.test(el.getAttribute('aria-label') ?? '')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -67,4 +67,56 @@ test('the controls of the sign-in, search, date sheet and password screens are 4
   await press(page.getByText('變更密碼', { exact: true }));
   await typeInto(page.getByLabel('新密碼', { exact: true }), 'x');
   expect(await smallTargets(page)).toEqual([]);
+});
+
+const back = (page: Page) =>
+  page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true });
+
+test('the controls of the package status tab and its details are 44 × 44', async ({
+  page,
+  demo,
+}) => {
+  const small: Record<string, string[]> = {};
+  const look = async (where: string) => {
+    const found = await smallTargets(page);
+    if (found.length > 0) small[where] = found;
+  };
+  await startSignedIn(page, demo, OPERATOR_SESSION);
+  await press(page.getByRole('tab', { name: '貨態資訊' }));
+  await expect(page.getByTestId('shipment-history-card')).toBeVisible();
+  await look('package status');
+  await press(page.getByTestId('hub-switch-bar-packageStatus'));
+  await expect(page.getByRole('dialog').getByText('請選擇倉別')).toBeVisible();
+  await look('switch panel');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  for (const card of ['shipment-history-card', 'stage-progress-card', 'distribute-progress-card']) {
+    const frame = page.getByTestId(card);
+    await frame.scrollIntoViewIfNeeded();
+    await press(frame.getByText('查看更多'));
+    await expect(back(page)).toBeVisible();
+    await expect(page.getByText(/^統計當前資訊至 \d\d:\d\d$/).last()).not.toHaveText(
+      '統計當前資訊至 00:00',
+    );
+    await look(card);
+    await press(back(page));
+    await expect(back(page)).toHaveCount(0);
+  }
+  expect(small).toEqual({});
+});
+
+test('the controls of the ranking tab and its detail are 44 × 44', async ({ page, demo }) => {
+  const small: Record<string, string[]> = {};
+  const look = async (where: string) => {
+    const found = await smallTargets(page);
+    if (found.length > 0) small[where] = found;
+  };
+  await startSignedIn(page, demo, CUSTOMER_SESSION);
+  await press(page.getByRole('tab', { name: '出貨排行' }));
+  await look('ranking');
+  await press(page.getByTestId('saleRankListCard').getByText('查看更多'));
+  await expect(page.getByText('售出pcs數')).toBeVisible();
+  await look('ranking detail');
+  expect(small).toEqual({});
 });

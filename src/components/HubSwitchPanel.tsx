@@ -23,7 +23,7 @@ import { warn } from '../app/logger';
 import { getECommerceList } from '../app/session/actions';
 import { setTargetData, useAppDispatch, useAppSelector, type ECommerce } from '../app/store';
 import { getHubStyle, headerGradientColors } from '../app/theme/hubStyles';
-import { hitArea } from '../app/theme/hitArea';
+import { MIN_TARGET, hitArea } from '../app/theme/hitArea';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { BottomSheet } from './BottomSheet';
 import { endToast, saveSelection, switchHub } from './hubSwitch/actions';
@@ -304,7 +304,14 @@ const styles = StyleSheet.create({
   sheet: { padding: 20 },
   heading: { color: '#000000', fontWeight: '500', marginBottom: 10 },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
-  option: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8 },
+  option: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+  },
   wideButton: {
     height: 44,
     borderRadius: 4,
