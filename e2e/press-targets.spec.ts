@@ -69,6 +69,16 @@ test('the controls of the sign-in, search, date sheet and password screens are 4
   expect(await smallTargets(page)).toEqual([]);
 });
 
+/** Collects the small controls of each screen looked at, by screen, for one report at the end. */
+function survey(page: Page) {
+  const small: Record<string, string[]> = {};
+  const look = async (where: string) => {
+    const found = await smallTargets(page);
+    if (found.length > 0) small[where] = found;
+  };
+  return { small, look };
+}
+
 const back = (page: Page) =>
   page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true });
 
@@ -76,11 +86,7 @@ test('the controls of the package status tab and its details are 44 × 44', asyn
   page,
   demo,
 }) => {
-  const small: Record<string, string[]> = {};
-  const look = async (where: string) => {
-    const found = await smallTargets(page);
-    if (found.length > 0) small[where] = found;
-  };
+  const { small, look } = survey(page);
   await startSignedIn(page, demo, OPERATOR_SESSION);
   await press(page.getByRole('tab', { name: '貨態資訊' }));
   await expect(page.getByTestId('shipment-history-card')).toBeVisible();
@@ -107,11 +113,7 @@ test('the controls of the package status tab and its details are 44 × 44', asyn
 });
 
 test('the controls of the ranking tab and its detail are 44 × 44', async ({ page, demo }) => {
-  const small: Record<string, string[]> = {};
-  const look = async (where: string) => {
-    const found = await smallTargets(page);
-    if (found.length > 0) small[where] = found;
-  };
+  const { small, look } = survey(page);
   await startSignedIn(page, demo, CUSTOMER_SESSION);
   await press(page.getByRole('tab', { name: '出貨排行' }));
   await look('ranking');
