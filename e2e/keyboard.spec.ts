@@ -44,11 +44,13 @@ test.describe('keyboard', () => {
     await key(page, 'Shift+Tab', remember);
     await key(page, 'Shift+Tab', password);
     await key(page, 'Shift+Tab', account);
-    // Enter on the focused check box ticks it, as a click does.
+    // Space on the focused check box ticks it and unticks it, as a click does.
     await key(page, 'Tab', password);
     await key(page, 'Tab', remember);
-    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
     await expect(remember).toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(remember).not.toBeChecked();
   });
 
   test('Enter moves to the password, sends nothing while a field is empty, then signs in', async ({

@@ -19,7 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useArrowKeys } from '../app/platform/arrowKeys';
+import { useKeys } from '../app/platform/keys';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { carouselSnap } from './carouselSnap';
 
@@ -70,7 +70,13 @@ export const Carousel = memo(function Carousel({ pages, onIndexChange, style, te
     onIndexChange?.(next);
   };
 
-  const arrowKeys = useArrowKeys((by) => goTo(indexRef.current + by));
+  const arrowKeys = useKeys(
+    {
+      ArrowLeft: () => goTo(indexRef.current - 1),
+      ArrowRight: () => goTo(indexRef.current + 1),
+    },
+    { tabStop: true },
+  );
 
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
 

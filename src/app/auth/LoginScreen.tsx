@@ -13,6 +13,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { useCorvelTranslation } from '../i18n';
+import { useKeys } from '../platform/keys';
 import { warn } from '../logger';
 import type { AuthStackParamList } from '../navigation/routes';
 import { getStoreUserInfo, setStoreUserInfo } from '../services/storage';
@@ -91,6 +92,9 @@ export function LoginScreen({ navigation }: Props) {
       });
   };
 
+  const toggleRemember = () => dispatch(setLoginData({ isUserInfoRemember: !isUserInfoRemember }));
+  const rememberKeys = useKeys({ ' ': toggleRemember });
+
   const enabled = username !== '' && password !== '';
   const submit = () => login?.(username, password);
   const passwordField = useRef<TextInput>(null);
@@ -123,7 +127,8 @@ export function LoginScreen({ navigation }: Props) {
               style={[s.remember, hitArea(MIN_TARGET, 18)]}
               accessibilityRole="checkbox"
               aria-checked={isUserInfoRemember}
-              onPress={() => dispatch(setLoginData({ isUserInfoRemember: !isUserInfoRemember }))}
+              onPress={toggleRemember}
+              {...rememberKeys}
             >
               <View style={[s.box, isUserInfoRemember && s.boxTicked]}>
                 {isUserInfoRemember ? (
