@@ -14,7 +14,7 @@ import { loginField, startSignedIn } from './support/session';
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const controls = document.querySelectorAll<HTMLElement>(
-      '[role=button], [role=link], [role=checkbox], button',
+      '[role=button], [role=link], [role=checkbox], [role=tab], button',
     );
     const small: string[] = [];
     for (const el of controls) {
