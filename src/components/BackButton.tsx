@@ -5,6 +5,7 @@ import React from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { translate } from '../app/i18n';
+import { hitArea } from '../app/theme/hitArea';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { BackArrow } from './icons';
 
@@ -20,7 +21,7 @@ export function BackButton({ onPress, color = '#FFFFFF', size }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={translate('app:back')}
-      hitSlop={12}
+      style={hitArea(size ?? normalizeFontSize(24))}
     >
       <BackArrow size={size ?? normalizeFontSize(24)} color={color} />
     </TouchableOpacity>

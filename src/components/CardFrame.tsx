@@ -7,7 +7,6 @@
 //   </CardFrame>
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,7 +16,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PullRefresh } from '../app/platform/pullToRefresh';
 import { warn } from '../app/logger';
+import { hitArea } from '../app/theme/hitArea';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { RightArrow } from './icons';
 
@@ -79,10 +80,9 @@ export function CardFrame({
         </Text>
         {more ? (
           <TouchableOpacity
-            style={styles.more}
+            style={[styles.more, hitArea(normalizeFontSize(60), normalizeFontSize(18))]}
             onPress={more.onPress}
             accessibilityRole="button"
-            hitSlop={8}
           >
             <Text style={[styles.moreText, { fontSize: normalizeFontSize(13) }]}>{more.label}</Text>
             <RightArrow size={normalizeFontSize(12)} />
@@ -92,7 +92,7 @@ export function CardFrame({
       <ScrollView
         style={stretch ? styles.stretch : styles.fitBody}
         contentContainerStyle={contentContainerStyle}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={pull} />}
       >
         {children}
       </ScrollView>

@@ -1,11 +1,13 @@
 // The dashboards' card carousel: a strip as wide as the screen plus 4 points that snaps to one
 // centred page of (screen + 4) / 1.1 at a time, so that the neighbours show at the edges, with
 // page dots below. Every page stays mounted. The active index moves as soon as a swipe passes
-// the middle between two pages, before the snap settles.
+// the middle between two pages, before the snap settles. A press on a dot, or an arrow key
+// while the carousel has the focus (web), moves to that page.
 //
 //   <Carousel pages={[<OrderShipCard key="o" />, <ExportProgressCard key="e" />]} onIndexChange={setIndex} />
-import React, { memo, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -17,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useKeys } from '../app/platform/keys';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { carouselSnap } from './carouselSnap';
 
@@ -47,6 +50,17 @@ export const Carousel = memo(function Carousel({ pages, onIndexChange, style, te
   const [height, setHeight] = useState<number | undefined>(undefined);
   const indexRef = useRef(0);
   const snap = carouselSnap(pageWidth);
+  const strip = useRef<ScrollView>(null);
+  const count = pages.length;
+
+  // The strip's own scroll events then move the dots, as a swipe does.
+  const goTo = useCallback(
+    (page: number) => {
+      const target = Math.min(count - 1, Math.max(0, page));
+      strip.current?.scrollTo({ x: target * pageWidth, animated: true });
+    },
+    [count, pageWidth],
+  );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = pageAt(e.nativeEvent.contentOffset.x, pageWidth, pages.length);
@@ -56,11 +70,20 @@ export const Carousel = memo(function Carousel({ pages, onIndexChange, style, te
     onIndexChange?.(next);
   };
 
+  const arrowKeys = useKeys(
+    {
+      ArrowLeft: () => goTo(indexRef.current - 1),
+      ArrowRight: () => goTo(indexRef.current + 1),
+    },
+    { tabStop: true },
+  );
+
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
 
   return (
-    <View style={[styles.root, style]} testID={testID}>
+    <View style={[styles.root, style]} testID={testID} {...arrowKeys}>
       <ScrollView
+        ref={strip}
         horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
@@ -80,7 +103,12 @@ export const Carousel = memo(function Carousel({ pages, onIndexChange, style, te
           </View>
         ))}
       </ScrollView>
-      <PageDots count={pages.length} index={index} testID={testID ? `${testID}-dots` : undefined} />
+      <PageDots
+        count={pages.length}
+        index={index}
+        onPress={goTo}
+        testID={testID ? `${testID}-dots` : undefined}
+      />
     </View>
   );
 });
@@ -89,26 +117,38 @@ export const Carousel = memo(function Carousel({ pages, onIndexChange, style, te
 export function PageDots({
   count,
   index,
+  onPress,
   testID,
 }: {
   count: number;
   index: number;
+  onPress?: (page: number) => void;
   testID?: string;
 }) {
   return (
     <View style={[styles.dots, { paddingVertical: normalizeFontSize(16) }]} testID={testID}>
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={styles.slot}>
-          <View
-            style={i === index ? styles.activeDot : styles.dot}
-            accessibilityState={{ selected: i === index }}
-            testID={testID ? `${testID}-${i}` : undefined}
-          />
-        </View>
+        // A 44-high press area laid over the dot's slot without making the row taller; the
+        // neighbours' slots leave no room for more width.
+        <Pressable
+          key={i}
+          style={styles.slot}
+          onPress={() => onPress?.(i)}
+          hitSlop={DOT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={`${i + 1} / ${count}`}
+          accessibilityState={{ selected: i === index }}
+          tabIndex={-1}
+          testID={testID ? `${testID}-${i}` : undefined}
+        >
+          <View style={i === index ? styles.activeDot : styles.dot} />
+        </Pressable>
       ))}
     </View>
   );
 }
+
+const DOT_SLOP = { left: 8, right: 8 };
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center' },
@@ -116,7 +156,14 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 4 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   // The dots' 8 units of margin sit on their slots; a 16-wide dot overflows its narrow slot.
-  slot: { width: '1.8%', alignItems: 'center', marginHorizontal: 8 },
+  slot: {
+    width: '1.8%',
+    height: 44,
+    marginVertical: -14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 8,
+  },
   activeDot: { width: 16, height: 8, borderRadius: 5, backgroundColor: '#FFFFFF' },
   dot: {
     width: 16,

@@ -23,6 +23,7 @@ import { warn } from '../app/logger';
 import { refreshECommerceList } from '../app/session/actions';
 import { setCalendarData, useAppDispatch, useAppSelector } from '../app/store';
 import { getHubStyle } from '../app/theme/hubStyles';
+import { MIN_TARGET, hitArea } from '../app/theme/hitArea';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { BottomSheet } from './BottomSheet';
 import {
@@ -145,7 +146,11 @@ export function DateRangePicker({ onDateChange, testID = 'date-range' }: Props) 
             <Text style={[styles.heading, { fontSize: normalizeFontSize(16) }]}>
               {t('selectDate')}
             </Text>
-            <TouchableOpacity onPress={showSaved} accessibilityRole="button" hitSlop={8}>
+            <TouchableOpacity
+              onPress={showSaved}
+              accessibilityRole="button"
+              style={hitArea(2 * small, 1.4 * small)}
+            >
               <Text style={{ color: GREY, fontSize: small }}>{t('reset')}</Text>
             </TouchableOpacity>
           </View>
@@ -215,6 +220,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
+    minHeight: MIN_TARGET,
     alignSelf: 'stretch',
   },
   triggerText: { color: '#000000', marginHorizontal: 12 },

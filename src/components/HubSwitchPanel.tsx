@@ -23,6 +23,7 @@ import { warn } from '../app/logger';
 import { getECommerceList } from '../app/session/actions';
 import { setTargetData, useAppDispatch, useAppSelector, type ECommerce } from '../app/store';
 import { getHubStyle, headerGradientColors } from '../app/theme/hubStyles';
+import { MIN_TARGET, hitArea } from '../app/theme/hitArea';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { BottomSheet } from './BottomSheet';
 import { endToast, saveSelection, switchHub } from './hubSwitch/actions';
@@ -151,34 +152,37 @@ export const HubSwitchPanel = memo(function HubSwitchPanel({ id }: { id: HubSwit
         />
       </View>
       <View ref={bar} onLayout={measure} collapsable={false}>
+        {/* The drawn bar is a tenth of the width high; the press area reaches 44 around it. */}
         <TouchableOpacity
-          style={[styles.bar, { height: barHeight }]}
+          style={hitArea(width, barHeight)}
           disabled={disabled}
           onPress={openSheet}
           accessibilityRole="button"
           testID={`hub-switch-bar-${id}`}
         >
-          <SortIcon size={normalizeFontSize(18)} color={hub.primaryColor} />
-          {hubName !== undefined ? (
-            <Text style={[styles.name, { fontSize: font }]} numberOfLines={1}>
-              {hubName}
-            </Text>
-          ) : null}
-          {isOperator ? (
-            <>
-              <RightArrow size={normalizeFontSize(10)} />
+          <View style={[styles.bar, { height: barHeight }]}>
+            <SortIcon size={normalizeFontSize(18)} color={hub.primaryColor} />
+            {hubName !== undefined ? (
               <Text style={[styles.name, { fontSize: font }]} numberOfLines={1}>
-                {warehouseName ?? ''}
+                {hubName}
               </Text>
-              <RightArrow size={normalizeFontSize(10)} />
-              <Text style={[styles.name, { fontSize: font }]} numberOfLines={1}>
-                {storeName ?? ''}
-              </Text>
-              <View style={styles.dropDown}>
-                <DropDownArrow size={normalizeFontSize(12)} />
-              </View>
-            </>
-          ) : null}
+            ) : null}
+            {isOperator ? (
+              <>
+                <RightArrow size={normalizeFontSize(10)} />
+                <Text style={[styles.name, { fontSize: font }]} numberOfLines={1}>
+                  {warehouseName ?? ''}
+                </Text>
+                <RightArrow size={normalizeFontSize(10)} />
+                <Text style={[styles.name, { fontSize: font }]} numberOfLines={1}>
+                  {storeName ?? ''}
+                </Text>
+                <View style={styles.dropDown}>
+                  <DropDownArrow size={normalizeFontSize(12)} />
+                </View>
+              </>
+            ) : null}
+          </View>
         </TouchableOpacity>
       </View>
       <BottomSheet visible={visible} onBackdropPress={close} testID={`hub-switch-sheet-${id}`}>
@@ -300,7 +304,14 @@ const styles = StyleSheet.create({
   sheet: { padding: 20 },
   heading: { color: '#000000', fontWeight: '500', marginBottom: 10 },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
-  option: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8 },
+  option: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+  },
   wideButton: {
     height: 44,
     borderRadius: 4,

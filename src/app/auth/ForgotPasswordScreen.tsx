@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { useCorvelTranslation } from '../i18n';
 import type { AuthStackParamList } from '../navigation/routes';
 import { useAppSelector } from '../store';
-import { DismissKeyboard, PrimaryButton, UnderlineInput, formStyles } from './form';
+import { DismissKeyboard, PrimaryButton, UnderlineInput, formStyles, submitField } from './form';
 import { recoveryStyles, renderHeaderBack } from './recovery';
 import { useBackKey } from './useBackKey';
 
@@ -20,6 +20,11 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
 
   useBackKey(() => backToLogin?.(), renderHeaderBack);
 
+  const send = () => {
+    processforgotPassword?.(value);
+    navigation.setParams({ errorMsg: '' });
+  };
+
   return (
     <View style={recoveryStyles.root}>
       <DismissKeyboard>
@@ -32,17 +37,11 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
             keyboardType="email-address"
             error={errorMsg !== ''}
             style={recoveryStyles.field}
+            enter={submitField(value !== '', send, 'send')}
           />
           {errorMsg !== '' ? <Text style={formStyles.error}>{errorMsg}</Text> : null}
           <View style={recoveryStyles.action}>
-            <PrimaryButton
-              title={t2('sendVerifyCode')}
-              enabled={value !== ''}
-              onPress={() => {
-                processforgotPassword?.(value);
-                navigation.setParams({ errorMsg: '' });
-              }}
-            />
+            <PrimaryButton title={t2('sendVerifyCode')} enabled={value !== ''} onPress={send} />
           </View>
         </View>
       </DismissKeyboard>

@@ -1,10 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useCorvelTranslation } from '../i18n';
+import { useKeys } from '../platform/keys';
 import { warn } from '../logger';
 import type { AuthStackParamList } from '../navigation/routes';
 import { getStoreUserInfo, setStoreUserInfo } from '../services/storage';
@@ -17,10 +26,19 @@ import {
   type SignOnOperations,
 } from '../store';
 import { styles } from '../theme/hubStyles';
+import { MIN_TARGET, hitArea } from '../theme/hitArea';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 import { BackToLoginDialog } from './BackToLoginDialog';
 import { CASWebView } from './CASWebView';
-import { DismissKeyboard, ERROR_COLOUR, LINK_COLOUR, PrimaryButton, UnderlineInput } from './form';
+import {
+  DismissKeyboard,
+  ERROR_COLOUR,
+  LINK_COLOUR,
+  PrimaryButton,
+  UnderlineInput,
+  NEXT_FIELD,
+  submitField,
+} from './form';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'login'>;
 
@@ -74,7 +92,12 @@ export function LoginScreen({ navigation }: Props) {
       });
   };
 
+  const toggleRemember = () => dispatch(setLoginData({ isUserInfoRemember: !isUserInfoRemember }));
+  const rememberKeys = useKeys({ ' ': toggleRemember });
+
   const enabled = username !== '' && password !== '';
+  const submit = () => login?.(username, password);
+  const passwordField = useRef<TextInput>(null);
 
   return (
     <View style={s.root}>
@@ -87,21 +110,25 @@ export function LoginScreen({ navigation }: Props) {
               onChangeText={(text) => dispatch(setLoginData({ username: text }))}
               placeholder={t('accountPlaceholder')}
               keyboardType="email-address"
+              enter={{ ...NEXT_FIELD, onSubmitEditing: () => passwordField.current?.focus() }}
             />
             <UnderlineInput
               value={password}
               onChangeText={(text) => dispatch(setLoginData({ password: text }))}
               placeholder={t('passwordPlaceholder')}
+              ref={passwordField}
               secure
               error={loginErrorMsg !== ''}
+              enter={submitField(enabled, submit)}
               style={s.gap}
             />
             {loginErrorMsg !== '' ? <Text style={s.error}>{loginErrorMsg}</Text> : null}
             <Pressable
-              style={s.remember}
+              style={[s.remember, hitArea(MIN_TARGET, 18)]}
               accessibilityRole="checkbox"
               aria-checked={isUserInfoRemember}
-              onPress={() => dispatch(setLoginData({ isUserInfoRemember: !isUserInfoRemember }))}
+              onPress={toggleRemember}
+              {...rememberKeys}
             >
               <View style={[s.box, isUserInfoRemember && s.boxTicked]}>
                 {isUserInfoRemember ? (
@@ -112,12 +139,12 @@ export function LoginScreen({ navigation }: Props) {
               </View>
               <Text style={s.rememberText}>{t('remember')}</Text>
             </Pressable>
-            <PrimaryButton
-              title={t('login')}
-              enabled={enabled}
-              onPress={() => login?.(username, password)}
-            />
-            <Pressable accessibilityRole="link" onPress={() => forgotPassword?.()} style={s.forgot}>
+            <PrimaryButton title={t('login')} enabled={enabled} onPress={submit} />
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => forgotPassword?.()}
+              style={[s.forgot, hitArea(normalizeFontSize(70), normalizeFontSize(18), 4, 4)]}
+            >
               <Text style={s.forgotText}>{t('forgotPassword')}</Text>
             </Pressable>
           </ScrollView>
@@ -135,7 +162,8 @@ const s = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 48 },
   gap: { marginTop: 24 },
   error: { color: ERROR_COLOUR, fontSize: normalizeFontSize(13), marginTop: 8 },
-  remember: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 32 },
+  // The margins leave room for the 13 points of press area above and below the row.
+  remember: { flexDirection: 'row', alignItems: 'center', marginTop: 11, marginBottom: 19 },
   box: {
     width: 18,
     height: 18,
@@ -147,6 +175,6 @@ const s = StyleSheet.create({
   },
   boxTicked: { backgroundColor: '#FFFFFF' },
   rememberText: { color: '#FFFFFF', fontSize: normalizeFontSize(14) },
-  forgot: { alignSelf: 'center', marginTop: 20, padding: 4 },
+  forgot: { alignSelf: 'center', marginTop: 11, padding: 4 },
   forgotText: { color: LINK_COLOUR, fontSize: normalizeFontSize(14) },
 });

@@ -6,8 +6,9 @@ import { useCorvelTranslation } from '../i18n';
 import type { AuthStackParamList } from '../navigation/routes';
 import { firstLocaleLanguage } from '../platform/device';
 import { setData, useAppDispatch, useAppSelector } from '../store';
+import { hitArea } from '../theme/hitArea';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
-import { DismissKeyboard, PrimaryButton, UnderlineInput, formStyles } from './form';
+import { DismissKeyboard, PrimaryButton, UnderlineInput, formStyles, submitField } from './form';
 import { recoveryStyles, renderHeaderBack } from './recovery';
 import { useBackKey } from './useBackKey';
 
@@ -57,6 +58,11 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
 
   useBackKey(() => dispatch(setData({ openBackToLoginModal: true })), renderHeaderBack);
 
+  const verify = () => {
+    navigation.setParams({ errorMsg: '' });
+    verifyOTP?.(code);
+  };
+
   const [minutes, seconds] = countdownParts(left);
   const canResend = left === 0;
 
@@ -73,6 +79,7 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
             keyboardType="number-pad"
             error={errorMsg !== ''}
             style={recoveryStyles.field}
+            enter={submitField(code !== '', verify, 'done')}
           />
           {errorMsg !== '' ? (
             <Text style={formStyles.error}>
@@ -80,14 +87,7 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
             </Text>
           ) : null}
           <View style={recoveryStyles.action}>
-            <PrimaryButton
-              title={t2('verify')}
-              enabled={code !== ''}
-              onPress={() => {
-                navigation.setParams({ errorMsg: '' });
-                verifyOTP?.(code);
-              }}
-            />
+            <PrimaryButton title={t2('verify')} enabled={code !== ''} onPress={verify} />
           </View>
           <Pressable
             accessibilityRole="button"
@@ -99,7 +99,7 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
               setLeft(OTP_SECONDS);
               setCode('');
             }}
-            style={s.resend}
+            style={[s.resend, hitArea(normalizeFontSize(120), normalizeFontSize(18), 4, 4)]}
           >
             <Text style={[s.resendText, !canResend && s.faded]}>{t2('resend')}</Text>
           </Pressable>
@@ -115,7 +115,7 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
 }
 
 const s = StyleSheet.create({
-  resend: { alignSelf: 'center', marginTop: 24, padding: 4 },
+  resend: { alignSelf: 'center', marginTop: 15, padding: 4 },
   resendText: {
     color: '#FFFFFF',
     fontSize: normalizeFontSize(14),

@@ -1,11 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
 
 import { useCorvelTranslation } from '../i18n';
 import type { AuthStackParamList } from '../navigation/routes';
 import { setData, useAppDispatch, useAppSelector } from '../store';
-import { DismissKeyboard, PrimaryButton, UnderlineInput, formStyles } from './form';
+import {
+  DismissKeyboard,
+  PrimaryButton,
+  UnderlineInput,
+  formStyles,
+  NEXT_FIELD,
+  submitField,
+} from './form';
 import { recoveryStyles, renderHeaderBack } from './recovery';
 import { useBackKey } from './useBackKey';
 
@@ -23,6 +30,14 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
   useBackKey(() => dispatch(setData({ openBackToLoginModal: true })), renderHeaderBack);
 
   const message = mismatch ?? (errorMsg !== '' ? errorMsg : undefined);
+  const enabled = newPassword !== '' && confirmation !== '';
+  const confirmationField = useRef<TextInput>(null);
+  const reset = () => {
+    setMismatch(undefined);
+    navigation.setParams({ errorMsg: '' });
+    if (newPassword === confirmation) changePassword?.(newPassword, confirmation);
+    else setMismatch(t2('errorMsg'));
+  };
 
   return (
     <View style={recoveryStyles.root}>
@@ -36,27 +51,21 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
             secure
             error={errorMsg !== ''}
             style={recoveryStyles.field}
+            enter={{ ...NEXT_FIELD, onSubmitEditing: () => confirmationField.current?.focus() }}
           />
           <UnderlineInput
             value={confirmation}
             onChangeText={setConfirmation}
             placeholder={t2('confirmPwdPlaceholder')}
+            ref={confirmationField}
             secure
             error={mismatch !== undefined}
             style={recoveryStyles.field}
+            enter={submitField(enabled, reset)}
           />
           {message !== undefined ? <Text style={formStyles.error}>{message}</Text> : null}
           <View style={recoveryStyles.action}>
-            <PrimaryButton
-              title={t2('resetPwd')}
-              enabled={newPassword !== '' && confirmation !== ''}
-              onPress={() => {
-                setMismatch(undefined);
-                navigation.setParams({ errorMsg: '' });
-                if (newPassword === confirmation) changePassword?.(newPassword, confirmation);
-                else setMismatch(t2('errorMsg'));
-              }}
-            />
+            <PrimaryButton title={t2('resetPwd')} enabled={enabled} onPress={reset} />
           </View>
         </View>
       </DismissKeyboard>

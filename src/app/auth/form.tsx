@@ -1,6 +1,6 @@
 // Pieces shared by the sign-in screens: the underlined input, the primary button, the header
 // back button and the colours of their states.
-import React, { useState } from 'react';
+import React, { useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,6 +17,7 @@ import Svg, { Path } from 'react-native-svg';
 import { BackArrow } from '../assets/signIn/BackArrow';
 import { translate } from '../i18n';
 import { KeyboardDismissArea } from '../platform/keyboardDismissArea';
+import { hitArea } from '../theme/hitArea';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 
 export const FOCUS_COLOUR = '#1E64C8';
@@ -40,6 +42,36 @@ interface UnderlineInputProps {
   keyboardType?: KeyboardTypeOptions;
   style?: StyleProp<ViewStyle>;
   prefix?: string;
+  ref?: Ref<TextInput>;
+  /** What the return key (Enter on a hardware keyboard) does. */
+  enter?: EnterKey;
+}
+
+/**
+ * The return key of a field. A field keeps the focus (and the phone its keyboard) when the key
+ * moves on to the next field or when the form may not be sent yet, so that typing goes on
+ * where it was; `blurOnSubmit` says the same to the web build, `submitBehavior` to the phones.
+ */
+export interface EnterKey {
+  returnKeyType: ReturnKeyTypeOptions;
+  onSubmitEditing: () => void;
+  submitBehavior?: 'submit' | 'blurAndSubmit';
+  blurOnSubmit?: boolean;
+}
+
+const KEEP_FOCUS = { submitBehavior: 'submit', blurOnSubmit: false } as const;
+
+/** The return key of a field that leads to the next one. */
+export const NEXT_FIELD = { returnKeyType: 'next', ...KEEP_FOCUS } as const;
+
+/** The return key of a form's last field: the form's button, only while it may be pressed. */
+export function submitField(
+  enabled: boolean,
+  submit: () => void,
+  key: ReturnKeyTypeOptions = 'go',
+): EnterKey {
+  if (!enabled) return { returnKeyType: key, onSubmitEditing: () => undefined, ...KEEP_FOCUS };
+  return { returnKeyType: key, onSubmitEditing: submit };
 }
 
 /** A white text field on the dark sign-in screens, with a clear button while it is edited. */
@@ -52,12 +84,16 @@ export function UnderlineInput({
   keyboardType,
   style,
   prefix,
+  ref,
+  enter,
 }: UnderlineInputProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[s.row, underline(focused, error && value === ''), style]}>
       {prefix !== undefined ? <Text style={s.prefix}>{prefix}</Text> : null}
       <TextInput
+        ref={ref}
+        {...enter}
         style={s.input}
         value={value}
         onChangeText={onChangeText}
@@ -88,10 +124,12 @@ export function ClearButton({
 }) {
   return (
     // Pressed on the way down, without the web's 50 ms press delay: the field loses its focus
-    // (and this button with it) as soon as the pointer goes down.
+    // (and this button with it) as soon as the pointer goes down. Not a tab stop: it goes with
+    // the field's focus, so Tab would land on a button that vanishes under the caret.
     <Pressable
       {...PRESS_AT_ONCE}
-      hitSlop={8}
+      tabIndex={-1}
+      style={s.clear}
       onPressIn={onClear}
       accessibilityRole="button"
       testID="clear-field"
@@ -133,11 +171,10 @@ export function HeaderBackButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={12}
       accessibilityRole="button"
       accessibilityLabel={translate('app:back')}
       testID="header-back"
-      style={s.back}
+      style={hitArea(normalizeFontSize(24), normalizeFontSize(24), 8, 4)}
     >
       <BackArrow size={normalizeFontSize(24)} />
     </Pressable>
@@ -168,6 +205,14 @@ const s = StyleSheet.create({
     outlineWidth: 0,
     outlineColor: 'transparent',
   },
+  // 44 × 44: 8 points towards the field, the rest outwards, past the end of the row.
+  clear: {
+    paddingLeft: 8,
+    paddingRight: 18,
+    marginRight: -18,
+    paddingVertical: 13,
+    marginVertical: -13,
+  },
   button: {
     height: normalizeFontSize(48),
     alignItems: 'center',
@@ -175,5 +220,4 @@ const s = StyleSheet.create({
     borderRadius: 4,
   },
   buttonText: { fontSize: normalizeFontSize(16), fontWeight: '700' },
-  back: { paddingHorizontal: 8, paddingVertical: 4 },
 });

@@ -270,3 +270,55 @@ describe('ResetPasswordScreen', () => {
     expect(screen.queryByText('密碼太短')).toBeNull();
   });
 });
+
+describe('the return key (Enter)', () => {
+  const enter = (placeholder: string) =>
+    fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing');
+
+  it.each([
+    ['login', LoginScreen, undefined, ['Email帳號或手機號碼', '密碼'], 'login', ['me@x', 'pw']],
+    ['otpVerify', OtpVerifyScreen, { otpPrefix: 'AB' }, ['請輸入驗證碼'], 'verifyOTP', ['pw']],
+    [
+      'forgotPassword',
+      ForgotPasswordScreen,
+      {},
+      ['手機號碼或電子郵件'],
+      'processforgotPassword',
+      ['pw'],
+    ],
+    [
+      'resetPassword',
+      ResetPasswordScreen,
+      {},
+      ['新密碼', '確認密碼'],
+      'changePassword',
+      ['pw', 'pw'],
+    ],
+  ] as const)(
+    'in the last field of %s does what the button does, only once the form is filled',
+    async (route, component, params, fields, operation, args) => {
+      const { ops } = show(route, component as ComponentType<never>, params as never);
+      await act(async () => {});
+      const last = fields[fields.length - 1]!;
+      fields
+        .slice(0, -1)
+        .forEach((f, i) => fireEvent.changeText(screen.getByPlaceholderText(f), args[i]));
+      enter(last);
+      fields.slice(0, -1).forEach(enter);
+      fireEvent.changeText(screen.getByPlaceholderText(last), 'pw');
+      fields.slice(0, -1).forEach(enter);
+      expect(ops[operation]).not.toHaveBeenCalled();
+      enter(last);
+      expect(ops[operation]).toHaveBeenCalledWith(...args);
+    },
+  );
+
+  it('in the reset form keeps two different passwords with the hint', () => {
+    const { ops } = show('resetPassword', ResetPasswordScreen, {});
+    fireEvent.changeText(screen.getByPlaceholderText('新密碼'), 'a');
+    fireEvent.changeText(screen.getByPlaceholderText('確認密碼'), 'b');
+    enter('確認密碼');
+    expect(ops.changePassword).not.toHaveBeenCalled();
+    expect(screen.getByText('確認密碼與新密碼不同啦😣')).toBeTruthy();
+  });
+});

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCorvelTranslation } from '../i18n';
+import { hitArea } from '../theme/hitArea';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 import { BackArrow, Chevron } from '../../components/icons';
 import { displayFace } from './displayFace';
@@ -52,8 +53,7 @@ export function SelectionFrame({ title, onBack, children }: FrameProps) {
           </Text>
           <Pressable
             onPress={onBack}
-            style={s.back}
-            hitSlop={12}
+            style={[s.back, hitArea(normalizeFontSize(24))]}
             accessibilityRole="button"
             accessibilityLabel={t('back')}
           >

@@ -187,6 +187,7 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
         })}
         {renderOverlay?.({ x: left, bandwidth, y, max, groupTop })}
       </Svg>
+      {/* Each group answers across its whole step, gaps included, not only on its bars. */}
       {onPressGroup
         ? Array.from({ length: groups }, (_, gi) => (
             <Pressable
@@ -196,7 +197,12 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
               onPress={() => onPressGroup(gi)}
               style={[
                 StyleSheet.absoluteFill,
-                { left: left(gi), width: bandwidth, top: topPadding, height: chartHeight },
+                {
+                  left: left(gi) - (x.step() - bandwidth) / 2,
+                  width: x.step(),
+                  top: topPadding,
+                  height: chartHeight,
+                },
               ]}
             />
           ))

@@ -5,12 +5,14 @@ import dayjs, { type Dayjs } from 'dayjs';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { Chevron } from '../icons';
 import { type DayMark, monthRows, slashDay } from './dateRange';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
-const CELL_HEIGHT = 38;
+// A day is a 44-high press target; its period band keeps the drawn height of 32.
+const CELL_HEIGHT = 44;
 const OUTSIDE = 'rgb(210, 210, 210)';
 
 interface Props {
@@ -34,9 +36,8 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
         <TouchableOpacity
           disabled={!canGoBack}
           onPress={() => onMonthChange(first.subtract(1, 'month'))}
-          style={[styles.arrow, !canGoBack && styles.hidden]}
+          style={[hitArea(18, 18, 6, 6), !canGoBack && styles.hidden]}
           testID="calendar-previous-month"
-          hitSlop={8}
         >
           <Chevron direction="left" size={18} />
         </TouchableOpacity>
@@ -46,9 +47,8 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
         <TouchableOpacity
           disabled={!canGoOn}
           onPress={() => onMonthChange(first.add(1, 'month'))}
-          style={[styles.arrow, !canGoOn && styles.hidden]}
+          style={[hitArea(18, 18, 6, 6), !canGoOn && styles.hidden]}
           testID="calendar-next-month"
-          hitSlop={8}
         >
           <Chevron direction="right" size={18} />
         </TouchableOpacity>
@@ -112,13 +112,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
   },
-  arrow: { padding: 6 },
   hidden: { opacity: 0 },
   month: { color: '#000000', fontWeight: '500' },
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', color: 'rgb(126, 126, 126)', paddingVertical: 6 },
   cell: { flex: 1, height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  band: { position: 'absolute', left: 0, right: 0, top: 3, bottom: 3 },
+  band: { position: 'absolute', left: 0, right: 0, top: 6, bottom: 6 },
   bandStart: { left: 3, borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
   bandEnd: { right: 3, borderTopRightRadius: 16, borderBottomRightRadius: 16 },
 });

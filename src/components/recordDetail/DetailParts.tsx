@@ -9,16 +9,9 @@
 //   </DetailFrame>
 import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { PullRefresh } from '../../app/platform/pullToRefresh';
 import type { HubStyle } from '../../app/theme/hubStyles';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { ScreenHeader } from '../ScreenHeader';
@@ -38,7 +31,7 @@ export function DetailFrame({ title, refreshing, onRefresh, children }: FramePro
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       >
         {children}
       </ScrollView>

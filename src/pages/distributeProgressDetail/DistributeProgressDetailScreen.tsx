@@ -2,7 +2,6 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -11,8 +10,10 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { PullRefresh } from '../../app/platform/pullToRefresh';
 import { useCorvelTranslation } from '../../app/i18n';
 import { useActions } from '../../app/store';
+import { MIN_TARGET, hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StageLegend } from '../../components/stage/StageLegend';
@@ -141,15 +142,18 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
           renderItem={({ item, index }) => {
             const isSelected = index === selected;
             return (
+              // The drawn button is 34 high; the press area reaches 44 into the strip's padding.
               <TouchableOpacity
-                style={[styles.tab, isSelected ? styles.tabSelected : styles.tabIdle]}
+                style={hitArea(MIN_TARGET, TAB_HEIGHT)}
                 onPress={() => pressTab(index)}
                 accessibilityRole="tab"
                 aria-selected={isSelected}
               >
-                <Text style={[styles.tabText, { color: isSelected ? '#FFFFFF' : IDLE_GREY }]}>
-                  {item.name}
-                </Text>
+                <View style={[styles.tab, isSelected ? styles.tabSelected : styles.tabIdle]}>
+                  <Text style={[styles.tabText, { color: isSelected ? '#FFFFFF' : IDLE_GREY }]}>
+                    {item.name}
+                  </Text>
+                </View>
               </TouchableOpacity>
             );
           }}
@@ -165,7 +169,7 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
         onScrollToIndexFailed={onListScrollFailed}
         onTouchStart={recordInteraction}
         {...interactionProps}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         renderItem={({ item }) => (
           <View style={styles.block} testID={`channel-block-${item.name}`}>
             <View style={styles.blockHead}>
@@ -188,11 +192,13 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
   );
 }
 
+const TAB_HEIGHT = 34;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   tabStrip: { borderBottomWidth: 1, borderBottomColor: RULE },
   tabs: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
-  tab: { height: 34, padding: 8, justifyContent: 'center', borderRadius: 4 },
+  tab: { height: TAB_HEIGHT, padding: 8, justifyContent: 'center', borderRadius: 4 },
   tabSelected: { backgroundColor: '#000000' },
   tabIdle: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: IDLE_GREY },
   tabText: { fontSize: normalizeFontSize(13) },

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
 import type { PeriodData } from '../../app/store';
+import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize as n } from '../../app/theme/normalizeFontSize';
 import {
   GroupedBarChart,
@@ -38,10 +39,9 @@ function PeriodBar({ view, onMove }: { view: PeriodView; onMove: (date: string) 
     <TouchableOpacity
       disabled={!enabled}
       onPress={() => onMove(date)}
-      style={[styles.arrow, { opacity: enabled ? 1 : 0.2 }]}
+      style={[hitArea(n(16), n(16), 4, 4), { opacity: enabled ? 1 : 0.2 }]}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
-      hitSlop={8}
       testID={direction === 'left' ? 'period-back' : 'period-forward'}
     >
       <Chevron direction={direction} size={n(16)} />
@@ -255,7 +255,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 16,
   },
-  arrow: { padding: 4 },
   period: { marginHorizontal: 8, fontWeight: '500', color: '#000000', textAlign: 'center' },
   legend: {
     flexDirection: 'row',

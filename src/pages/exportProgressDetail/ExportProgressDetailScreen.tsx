@@ -2,12 +2,14 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { PullRefresh } from '../../app/platform/pullToRefresh';
 import { useCorvelTranslation } from '../../app/i18n';
 import { warn } from '../../app/logger';
 import { clockText } from '../../app/stats/dates';
 import { useActions, useAppSelector } from '../../app/store';
+import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize as n } from '../../app/theme/normalizeFontSize';
 import { DropDownArrow } from '../../components/icons';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -123,17 +125,16 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         testID="export-progress-detail"
       >
         <View>
           <View style={styles.modeRow}>
             <Text style={[styles.heading, { fontSize: n(16) }]}>{t('historyExport')}</Text>
             <TouchableOpacity
-              style={styles.modeButton}
+              style={[styles.modeButton, hitArea(n(60), n(18))]}
               onPress={chooseMode}
               accessibilityRole="button"
-              hitSlop={8}
               testID="mode-selector"
             >
               <Text style={[styles.modeText, { fontSize: n(14) }]}>{t(MODE_TEXT[mode])}</Text>

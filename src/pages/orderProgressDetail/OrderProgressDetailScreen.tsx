@@ -1,15 +1,9 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import React from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { PullRefresh } from '../../app/platform/pullToRefresh';
 import { useCorvelTranslation } from '../../app/i18n';
 import { useActions, useAppSelector } from '../../app/store';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
@@ -88,7 +82,7 @@ export function OrderProgressDetailScreen({ navigation, route }: Props) {
       </View>
       <ScrollView
         contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         testID="order-progress-detail"
       >
         <Text style={styles.heading}>{t('subTitle1')}</Text>

@@ -1,8 +1,9 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { PullRefresh } from '../../app/platform/pullToRefresh';
 import { useCorvelTranslation } from '../../app/i18n';
 import { warn } from '../../app/logger';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -167,7 +168,7 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
               </Text>
             </View>
           }
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
+          refreshControl={<PullRefresh refreshing={refreshing} onRefresh={pull} />}
           testID="saleRankDetailList"
         />
       ) : null}

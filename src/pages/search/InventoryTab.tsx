@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useCorvelTranslation } from '../../app/i18n';
 import { useAppSelector, useAppStore, type InventoryType } from '../../app/store';
 import type { HubStyle } from '../../app/theme/hubStyles';
+import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { DropDownArrow } from '../../components/icons';
 import { setInventoryData } from './actions';
@@ -43,7 +44,11 @@ export function InventoryTab({ hub }: { hub: HubStyle }) {
   }, [full, showActionSheetWithOptions, store, t]);
 
   const typeButton = (
-    <Pressable accessibilityRole="button" onPress={chooseType} style={styles.typeButton}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={chooseType}
+      style={[styles.typeButton, hitArea(normalizeFontSize(60), normalizeFontSize(18), 0, 8)]}
+    >
       <Text style={styles.typeText}>{t(ENTRY_KEY[type])}</Text>
       <DropDownArrow size={12} color="#595959" />
     </Pressable>

@@ -2,6 +2,7 @@
 // shows the matches while the field holds text and the topic's history while it is empty.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Subject } from 'rxjs';
 import {
   FlatList,
   Keyboard,
@@ -20,6 +21,7 @@ import { asText } from '../../app/services/shapes';
 import { useAppSelector, useAppStore, type SearchRecord } from '../../app/store';
 import { useTabsLive } from '../../app/tabsLive';
 import type { HubStyle } from '../../app/theme/hubStyles';
+import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { addToHistory } from './actions';
 import { SearchIcon, SearchNoneIcon } from './icons';
@@ -65,6 +67,8 @@ export function TopicArea({
   const text = data.searchText ?? '';
   // True only after an answer that found nothing; not after a failed search.
   const [answeredEmpty, setAnsweredEmpty] = useState(false);
+  // The keyboard's search key (Enter) searches at once instead of after the typing pause.
+  const [searchNow] = useState(() => new Subject<void>());
 
   // Under a hub's cover the tab set is only prepared: nothing is searched until it is in use.
   const live = useTabsLive();
@@ -77,6 +81,7 @@ export function TopicArea({
       read().searchText ?? '',
       () => store.dispatch(config.fetch()),
       searchResets(store),
+      searchNow,
     ).subscribe((outcome: SearchOutcome) => {
       // A failed search found nothing: the list empties (the pipeline has shown its dialog), but
       // it does not claim that the number does not exist.
@@ -85,7 +90,7 @@ export function TopicArea({
       setAnsweredEmpty(outcome.kind === 'answer' && outcome.text !== '' && records.length === 0);
     });
     return () => subscription.unsubscribe();
-  }, [config, store, live]);
+  }, [config, store, live, searchNow]);
 
   const onChangeText = useCallback(
     (next: string) => {
@@ -129,7 +134,7 @@ export function TopicArea({
         </Text>
         <Pressable
           accessibilityRole="button"
-          hitSlop={8}
+          style={hitArea(normalizeFontSize(26), normalizeFontSize(18))}
           onPress={() => store.dispatch(config.set({ searchHistory: [] }))}
         >
           <Text style={[styles.clear, { color: hub.primaryColor }]}>{t('clear')}</Text>
@@ -176,6 +181,7 @@ export function TopicArea({
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"
+            onSubmitEditing={() => searchNow.next()}
           />
         </View>
         {accessory}

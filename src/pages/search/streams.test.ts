@@ -36,14 +36,15 @@ function setUp(stored = '') {
   let current = stored;
   const texts = new Subject<string>();
   const drop = new Subject<void>();
+  const now = new Subject<void>();
   const ctl = controlledSearch(() => current);
   const seen: SearchOutcome[] = [];
-  const sub = searchOutcomes(texts, stored, ctl.search, drop).subscribe((o) => seen.push(o));
+  const sub = searchOutcomes(texts, stored, ctl.search, drop, now).subscribe((o) => seen.push(o));
   const type = (text: string) => {
     current = text;
     texts.next(text);
   };
-  return { ...ctl, type, drop, seen, sub };
+  return { ...ctl, type, drop, seen, sub, enter: () => now.next() };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -78,6 +79,21 @@ describe('search trigger', () => {
     expect(s.asked).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(s.asked).toEqual(['IN-7']);
+  });
+
+  it('searches at once on Enter, once, and an empty field still sends nothing', () => {
+    const s = setUp();
+    s.type('A');
+    jest.advanceTimersByTime(50);
+    s.type('AB');
+    s.enter();
+    expect(s.asked).toEqual(['AB']);
+    jest.advanceTimersByTime(500);
+    expect(s.asked).toEqual(['AB']);
+    s.type('');
+    s.enter();
+    jest.advanceTimersByTime(500);
+    expect(s.asked).toEqual(['AB']);
   });
 
   it('searches an unchanged text again', () => {

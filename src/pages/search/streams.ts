@@ -1,18 +1,23 @@
 // Search-as-you-type. Each topic has one text stream for the life of the app; a topic area
 // subscribes to it while it is on screen. A text is searched once the typing has paused for
-// 150 ms, and only the answer to the latest search is delivered: an overtaken request still runs
+// 150 ms, or at once when the user asks for it (the keyboard's search key, Enter), and only the answer to the latest search is delivered: an overtaken request still runs
 // (and its failure still opens the error dialog), but its answer is dropped.
 import {
+  EMPTY,
   Observable,
   Subject,
   catchError,
-  debounceTime,
+  debounce,
+  defer,
   from,
   map,
+  merge,
   of,
   startWith,
   switchMap,
   takeUntil,
+  tap,
+  timer,
 } from 'rxjs';
 
 import { warn } from '../../app/logger';
@@ -32,19 +37,29 @@ export const searchTextStreams: Readonly<Record<SearchTopic, Subject<string>>> =
 
 /**
  * The outcomes of the searches that `texts` starts, seeded with the text already stored. An
- * empty text finds nothing without a search. A search still under way when a newer one starts,
- * or when `drop` emits, delivers nothing.
+ * empty text finds nothing without a search. Each emission of `now` searches the latest text at
+ * once, in place of the wait still running for it. A search still under way when a newer one
+ * starts, or when `drop` emits, delivers nothing.
  */
 export function searchOutcomes(
   texts: Observable<string>,
   storedText: string,
   search: () => Promise<SearchRecord[]>,
   drop: Observable<unknown>,
+  now: Observable<unknown> = EMPTY,
 ): Observable<SearchOutcome> {
-  return texts.pipe(
-    startWith(storedText),
-    debounceTime(SEARCH_DEBOUNCE_MS),
-    switchMap((text): Observable<SearchOutcome> => {
+  return defer(() => {
+    let latest = storedText;
+    const typed = texts.pipe(
+      startWith(storedText),
+      tap((text) => (latest = text)),
+      map((text) => ({ text, wait: true })),
+    );
+    const asked = now.pipe(map(() => ({ text: latest, wait: false })));
+    return merge(typed, asked);
+  }).pipe(
+    debounce(({ wait }) => (wait ? timer(SEARCH_DEBOUNCE_MS) : of(0))),
+    switchMap(({ text }): Observable<SearchOutcome> => {
       if (text === '') return of({ kind: 'answer', text, records: [] });
       return from(search()).pipe(
         map((records): SearchOutcome => ({ kind: 'answer', text, records })),

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ClearButton } from '../../app/auth/form';
+import { ClearButton, NEXT_FIELD, type EnterKey } from '../../app/auth/form';
 import { useCorvelTranslation } from '../../app/i18n';
 import { warn } from '../../app/logger';
 import { KeyboardDismissArea } from '../../app/platform/keyboardDismissArea';
 import { holdUpdateRestart } from '../../app/platform/updateGuard';
 import { useAppDispatch } from '../../app/store';
+import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { BackArrow } from '../../components/icons';
 import { changePWD } from './actions';
@@ -19,17 +20,23 @@ function PasswordRow({
   placeholder,
   value,
   onChangeText,
+  ref,
+  enter,
 }: {
   label: string;
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
+  ref?: Ref<TextInput>;
+  enter: EnterKey;
 }) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={s.row}>
       <Text style={s.label}>{label}</Text>
       <TextInput
+        ref={ref}
+        {...enter}
         style={s.field}
         value={value}
         onChangeText={onChangeText}
@@ -61,6 +68,7 @@ export function ChangePasswordScreen() {
   const [newPwd, setNewPwd] = useState('');
   const [cfmPwd, setCfmPwd] = useState('');
   const saving = useRef(false);
+  const confirmation = useRef<TextInput>(null);
 
   // An update installed now would restart the app and throw away what is being typed.
   useEffect(() => holdUpdateRestart(), []);
@@ -87,7 +95,7 @@ export function ChangePasswordScreen() {
         left={
           <Pressable
             onPress={() => navigation.goBack()}
-            hitSlop={12}
+            style={hitArea(normalizeFontSize(24))}
             accessibilityRole="button"
             accessibilityLabel={tApp('back')}
           >
@@ -95,7 +103,11 @@ export function ChangePasswordScreen() {
           </Pressable>
         }
         right={
-          <Pressable onPress={() => void save()} hitSlop={12} accessibilityRole="button">
+          <Pressable
+            onPress={() => void save()}
+            style={hitArea(normalizeFontSize(32), normalizeFontSize(20))}
+            accessibilityRole="button"
+          >
             <Text style={s.save}>{t('save')}</Text>
           </Pressable>
         }
@@ -108,12 +120,15 @@ export function ChangePasswordScreen() {
           placeholder={t('newPwdPlaceholder')}
           value={newPwd}
           onChangeText={setNewPwd}
+          enter={{ ...NEXT_FIELD, onSubmitEditing: () => confirmation.current?.focus() }}
         />
         <PasswordRow
           label={t('cfmPwd')}
           placeholder={t('cfmPwd')}
           value={cfmPwd}
           onChangeText={setCfmPwd}
+          ref={confirmation}
+          enter={{ returnKeyType: 'done', onSubmitEditing: () => void save() }}
         />
       </View>
     </View>

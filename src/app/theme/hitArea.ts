@@ -1,0 +1,21 @@
+import type { ViewStyle } from 'react-native';
+
+/** The smallest press target, in points, on every platform. */
+export const MIN_TARGET = 44;
+
+/**
+ * Widens a press target whose content is drawn `width` × `height` points, inside its own padding
+ * of `padX` and `padY`, to at least 44 × 44 around its middle without moving anything: more
+ * padding out, the same amount of margin back in. Unlike `hitSlop`, which the web build ignores,
+ * this holds on every platform.
+ */
+export function hitArea(width: number, height: number = width, padX = 0, padY = 0): ViewStyle {
+  const x = Math.max(padX, (MIN_TARGET - width) / 2);
+  const y = Math.max(padY, (MIN_TARGET - height) / 2);
+  return {
+    paddingHorizontal: x,
+    marginHorizontal: padX - x,
+    paddingVertical: y,
+    marginVertical: padY - y,
+  };
+}
