@@ -20,6 +20,7 @@ import {
 import { warn } from '../app/logger';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { RightArrow } from './icons';
+import { greyText } from '../app/theme/palette';
 
 interface Props {
   title: string;
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   icon: { marginHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#000000', fontWeight: '500' },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: 'rgb(126, 126, 126)', marginRight: 2 },
+  moreText: { color: greyText.onWhite, marginRight: 2 },
   stretch: { flex: 1 },
   fit: { flexShrink: 1 },
   fitBody: { flexGrow: 0, flexShrink: 1 },

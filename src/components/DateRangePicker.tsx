@@ -35,6 +35,7 @@ import {
 } from './dateRange/dateRange';
 import { MonthGrid } from './dateRange/MonthGrid';
 import { Chevron } from './icons';
+import { greyText } from '../app/theme/palette';
 
 interface Props {
   /** Called with the saved range as two "YYYY-MM-DD" texts; not waited for. */
@@ -42,7 +43,7 @@ interface Props {
   testID?: string;
 }
 
-const GREY = 'rgb(126, 126, 126)';
+const GREY = greyText.onWhite;
 
 export function DateRangePicker({ onDateChange, testID = 'date-range' }: Props) {
   const dispatch = useAppDispatch();

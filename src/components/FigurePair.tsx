@@ -7,6 +7,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { AnimatedNumber } from './AnimatedNumber';
+import { greyText } from '../app/theme/palette';
 
 export interface Figure {
   caption: string;
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', alignSelf: 'stretch' },
   column: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   divider: { width: 0.7, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
-  caption: { color: 'rgb(126, 126, 126)', marginBottom: 4 },
+  caption: { color: greyText.onWhite, marginBottom: 4 },
   figure: { color: '#000000', fontWeight: '500' },
 });

@@ -27,6 +27,7 @@ import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { BottomSheet } from './BottomSheet';
 import { endToast, saveSelection, switchHub } from './hubSwitch/actions';
 import { DropDownArrow, RightArrow, SortIcon } from './icons';
+import { greyText } from '../app/theme/palette';
 
 export type HubSwitchPanelId = 'infoOverview' | 'packageStatus' | 'saleRank' | 'search';
 
@@ -40,7 +41,7 @@ interface Choice {
 }
 
 const EMPTY: Choice = { warehouse: undefined, listFor: undefined, list: [], eCommerce: undefined };
-const GREY = 'rgb(126, 126, 126)';
+const GREY = greyText.onWhite;
 const LIGHT_GREY = 'rgb(214, 214, 214)';
 
 /** Saving needs a warehouse, its own store list and a store of that list. */

@@ -17,10 +17,11 @@ import { BackArrow } from '../assets/signIn/BackArrow';
 import { translate } from '../i18n';
 import { KeyboardDismissArea } from '../platform/keyboardDismissArea';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
+import { darkScreenText } from '../theme/palette';
 
 export const FOCUS_COLOUR = '#1E64C8';
-export const ERROR_COLOUR = '#AA3214';
-export const LINK_COLOUR = '#3C9BE6';
+export const ERROR_COLOUR = darkScreenText.error;
+export const LINK_COLOUR = darkScreenText.link;
 const DISABLED_BACKGROUND = 'rgb(216, 216, 216)';
 const DISABLED_TEXT = '#8C8C8C';
 

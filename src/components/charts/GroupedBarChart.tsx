@@ -1,3 +1,4 @@
+import { markEdge } from '../../app/theme/palette';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
@@ -118,6 +119,7 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
   );
   const height = bottom + labelRows.reduce((h, row) => h + row.height, 0);
 
+  const edges = series.map((s) => markEdge(s.color));
   return (
     <View style={{ width, height }}>
       <Svg width={width} height={height}>
@@ -156,8 +158,9 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
                 height={Math.max(0, bottom - top)}
                 fill={s.color}
                 fillOpacity={isHighlighted(gi) ? 1 : DIMMED}
-                stroke={barStroke?.color}
-                strokeWidth={barStroke?.width ?? 0}
+                // A darker edge of the bar's own hue keeps a dimmed bar visible on white.
+                stroke={barStroke?.color ?? edges[si]}
+                strokeWidth={barStroke?.width ?? 1}
               />
             );
           }),

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { Chevron } from '../icons';
 import { type DayMark, monthRows, slashDay } from './dateRange';
+import { greyText } from '../../app/theme/palette';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 const CELL_HEIGHT = 38;
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   month: { color: '#000000', fontWeight: '500' },
   row: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', color: 'rgb(126, 126, 126)', paddingVertical: 6 },
+  weekday: { flex: 1, textAlign: 'center', color: greyText.onWhite, paddingVertical: 6 },
   cell: { flex: 1, height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   band: { position: 'absolute', left: 0, right: 0, top: 3, bottom: 3 },
   bandStart: { left: 3, borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },

@@ -8,6 +8,7 @@ import { GroupedBarChart, type LabelFont } from '../charts/GroupedBarChart';
 import { hourEntries, pickRates } from './hourly';
 import { PickRateHalves } from './PickRateHalves';
 import { useHubStyle } from './useHubStyle';
+import { greyText } from '../../app/theme/palette';
 
 interface Props {
   hourRows: readonly TraceRow[] | undefined;
@@ -25,7 +26,7 @@ export function HourlyPickPanel({ hourRows, rateRows, historyRateRows }: Props) 
   const hours = hourEntries(hourRows);
   const small: LabelFont = {
     size: normalizeFontSize(10),
-    color: 'rgb(126, 126, 126)',
+    color: greyText.onWhite,
     fontWeight: '400',
   };
 

@@ -21,6 +21,7 @@ import { useDetailParamsLoad } from '../../components/useDetailRefresh';
 import { getDistributeProgressData, type DistributeProgressData } from './actions';
 import { detailChannels, type DetailChannel } from './channels';
 import { LIST_INTERACTION_EVENTS } from './listInteraction';
+import { greyText } from '../../app/theme/palette';
 
 interface Params {
   distributeProgressData?: DistributeProgressData;
@@ -44,7 +45,7 @@ const VIEWABILITY = {
 };
 
 const RULE = 'rgb(227, 227, 227)';
-const IDLE_GREY = 'rgb(163, 163, 163)';
+const IDLE_GREY = greyText.onWhite;
 
 /** Every distribution channel of the day with its stage bar and counts, and tabs that follow the list. */
 export function DistributeProgressDetailScreen({ navigation, route }: Props) {

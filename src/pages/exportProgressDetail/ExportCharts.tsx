@@ -18,8 +18,9 @@ import { useHubStyle } from '../../components/stage/useHubStyle';
 import { monthCalloutLayout, PeriodCallout, yearCalloutLayout } from './periodCallout';
 import { monthView, weekView, yearView, type PeriodView } from './periods';
 import { monthSeries, weekSeries, yearSeries } from './views';
+import { greyText } from '../../app/theme/palette';
 
-const LABEL_GREY = 'rgb(126, 126, 126)';
+const LABEL_GREY = greyText.onWhite;
 const HISTORY_GREY = 'rgb(176, 176, 176)';
 const MARK = '▲';
 const CHART_PADDING = 16;

@@ -14,6 +14,7 @@ import { PercentGauge } from '../../components/PercentGauge';
 import { useHubStyle } from '../../components/stage/useHubStyle';
 import { refreshByDate } from './actions';
 import { CompanyTable, type CompanyRow } from './CompanyTable';
+import { greyText } from '../../app/theme/palette';
 
 export interface SummaryFigure {
   caption: string;
@@ -106,6 +107,6 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', alignSelf: 'stretch', marginVertical: 12 },
   figure: { flex: 1, alignItems: 'center' },
   divider: { width: 0.7, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
-  caption: { color: 'rgb(126, 126, 126)', marginBottom: 4 },
+  caption: { color: greyText.onWhite, marginBottom: 4 },
   value: { color: '#000000', fontWeight: '500' },
 });

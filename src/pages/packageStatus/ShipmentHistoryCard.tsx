@@ -16,11 +16,12 @@ import { refreshExportProgressWeek } from './actions';
 import { shipmentHistory, type ShipmentHistory } from './cardFigures';
 import type { CardProps } from './cardTypes';
 import { useOpenExportDetail } from './useOpenExportDetail';
+import { greyText } from '../../app/theme/palette';
 
 const cardActions = { refreshExportProgressWeek };
 
 const HISTORY_GREY = 'rgb(180, 180, 180)';
-const LABEL_GREY = 'rgb(126, 126, 126)';
+const LABEL_GREY = greyText.onWhite;
 
 /** This week's shipments day by day against the same weekdays of the previous week. */
 export function ShipmentHistoryCard({ navigation }: CardProps) {

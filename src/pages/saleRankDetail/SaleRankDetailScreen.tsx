@@ -18,6 +18,7 @@ import {
 import { SaleRankSkeleton } from '../../components/ranking/SaleRankSkeleton';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { getSaleRankData, type RankPeriod } from './actions';
+import { greyText } from '../../app/theme/palette';
 
 export const DETAIL_REFRESH_MS = 60_000;
 
@@ -175,5 +176,5 @@ const styles = StyleSheet.create({
   periodSelected: { color: '#323232' },
   periodIdle: { color: 'rgb(163, 163, 163)' },
   empty: { paddingVertical: 32, alignItems: 'center' },
-  emptyText: { color: 'rgb(126, 126, 126)' },
+  emptyText: { color: greyText.onWhite },
 });
