@@ -8,6 +8,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { AnimatedNumber } from './AnimatedNumber';
 import { greyText } from '../app/theme/palette';
+import { spokenElsewhere } from '../app/platform/accessibility';
 
 export interface Figure {
   caption: string;
@@ -27,11 +28,15 @@ interface Props {
 export function FigurePair({ left, right, unit, captionStyle, figureStyle }: Props) {
   const column = (figure: Figure) => (
     <View style={styles.column}>
-      <Text style={[styles.caption, { fontSize: normalizeFontSize(13) }, captionStyle]}>
+      <Text
+        style={[styles.caption, { fontSize: normalizeFontSize(13) }, captionStyle]}
+        {...spokenElsewhere}
+      >
         {figure.caption}
       </Text>
       <AnimatedNumber
         value={figure.value}
+        caption={figure.caption}
         unit={figure.unit ?? unit}
         style={[styles.figure, { fontSize: normalizeFontSize(24) }, figureStyle]}
         unitStyle={{ fontSize: normalizeFontSize(13) }}

@@ -7,7 +7,8 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { Chevron } from '../icons';
-import { type DayMark, monthRows, slashDay } from './dateRange';
+import { type DayMark, monthRows } from './dateRange';
+import { spokenDay } from '../spoken';
 import { greyText } from '../../app/theme/palette';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
@@ -74,7 +75,7 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
                 disabled={!enabled}
                 onPress={() => onDayPress(day)}
                 accessibilityRole="button"
-                accessibilityLabel={slashDay(day)}
+                accessibilityLabel={spokenDay(day)}
                 accessibilityState={{ disabled: !enabled, selected: mark !== undefined }}
                 testID={`calendar-day-${day}`}
               >

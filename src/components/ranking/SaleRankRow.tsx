@@ -50,7 +50,7 @@ export function SaleRankRow({ rank, row, hub, onPress }: Props) {
   );
   if (!onPress) return body;
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={row.supPdQc}>
+    <TouchableOpacity onPress={onPress} accessibilityRole="button">
       {body}
     </TouchableOpacity>
   );

@@ -134,6 +134,7 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
         <FlatList
           ref={tabsRef}
           horizontal
+          accessibilityRole="tablist"
           data={channels}
           keyExtractor={(item, i) => `${item.name}-${i}`}
           showsHorizontalScrollIndicator={false}
@@ -166,6 +167,7 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
         onScrollToIndexFailed={onListScrollFailed}
         onTouchStart={recordInteraction}
         {...interactionProps}
+        tabIndex={0}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         renderItem={({ item }) => (
           <View style={styles.block} testID={`channel-block-${item.name}`}>

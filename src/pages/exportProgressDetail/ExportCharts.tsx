@@ -18,6 +18,7 @@ import { useHubStyle } from '../../components/stage/useHubStyle';
 import { monthCalloutLayout, PeriodCallout, yearCalloutLayout } from './periodCallout';
 import { monthView, weekView, yearView, type PeriodView } from './periods';
 import { monthSeries, weekSeries, yearSeries } from './views';
+import { spokenTexts } from '../../components/spoken';
 import { greyText } from '../../app/theme/palette';
 
 const LABEL_GREY = greyText.onWhite;
@@ -41,6 +42,7 @@ function PeriodBar({ view, onMove }: { view: PeriodView; onMove: (date: string) 
       onPress={() => onMove(date)}
       style={[styles.arrow, { opacity: enabled ? 1 : 0.2 }]}
       accessibilityRole="button"
+      accessibilityLabel={direction === 'left' ? spokenTexts.periodBack : spokenTexts.periodForward}
       accessibilityState={{ disabled: !enabled }}
       hitSlop={8}
       testID={direction === 'left' ? 'period-back' : 'period-forward'}

@@ -273,7 +273,8 @@ describe('customer shipment cards', () => {
     });
     settle();
     expect(screen.UNSAFE_getByType(PercentGauge).props.percent).toBe(120);
-    expect(screen.getByText('應出貨訂單')).toBeTruthy();
+    // The caption is said with its figure, as one sentence.
+    expect(screen.getByLabelText(/^應出貨訂單 [\d,]+ \S+$/)).toBeTruthy();
     expect(screen.queryByText('查看更多')).toBeNull();
   });
 

@@ -1,0 +1,11 @@
+/** Props that keep a view's content away from the screen reader where a parent already says it. */
+export interface SpokenElsewhereProps {
+  accessibilityElementsHidden?: boolean;
+  importantForAccessibility?: 'no-hide-descendants';
+}
+
+/** Whether the system asks for reduced motion now, and a way to follow its changes. */
+export interface ReducedMotion {
+  current: () => boolean;
+  subscribe: (listener: (reduce: boolean) => void) => () => void;
+}
