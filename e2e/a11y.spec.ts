@@ -148,6 +148,8 @@ test.describe('accessibility rules', () => {
   });
 
   test('the operator tabs, details and sheets', async ({ page, demo }) => {
+    // Twenty places, each let come to rest before it is read.
+    test.setTimeout(180_000);
     await intoWorkingHours(demo);
     const audit = auditor(page);
     await startSignedIn(page, demo, OPERATOR);

@@ -94,6 +94,8 @@ export function CardFrame({
         style={stretch ? styles.stretch : styles.fitBody}
         contentContainerStyle={contentContainerStyle}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
+        // A card whose content runs past its height scrolls with the keyboard too.
+        tabIndex={0}
       >
         {children}
       </ScrollView>
