@@ -44,15 +44,18 @@ test.describe('reduced motion', () => {
       await startSignedIn(page, demo, OPERATOR);
       const figure = page.locator(FIGURE);
       await expect(figure).not.toHaveText(/^0 /);
+      // Longer than any count-up: the figure stands at its value by then.
+      await page.waitForTimeout(2500);
       const final = await figure.textContent();
-      await page.waitForTimeout(1500);
-      await expect(figure).toHaveText(final ?? '');
       const seen = await seenFigures(page);
       if (counts) {
         expect(seen.length, seen.join(' → ')).toBeGreaterThan(3);
       } else {
         // At most the empty figure before the answer, then the answer itself.
-        expect(seen.filter((t) => !/^0 /.test(t)), seen.join(' → ')).toEqual([final]);
+        expect(
+          seen.filter((t) => !/^0 /.test(t)),
+          seen.join(' → '),
+        ).toEqual([final]);
       }
     });
   }
@@ -69,32 +72,87 @@ test.describe('reduced motion', () => {
 });
 
 /**
- * Texts whose content is cut off by their own box: wider or taller than the box while the box
- * hides what overflows, and not shortened on purpose with an ellipsis.
+ * Grows every text to twice its size as a 200 % system font scale does (texts inside another
+ * text grow with it, not again); the tab labels keep their cap of 1.3.
  */
-async function clippedTexts(page: Page): Promise<string[]> {
+async function raiseFontScale(page: Page) {
+  await page.addStyleTag({
+    content: `
+      :not([dir="auto"]) > [dir="auto"] { zoom: 2; }
+      [role="tab"] [dir="auto"] { zoom: 1.3; }
+    `,
+  });
+}
+
+/**
+ * Texts cut off by a box that hides what overflows it, or lying over another text. A shared
+ * geometry check can take this one's place; it reads the same boxes.
+ */
+async function textFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const found: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
-      if (!el.textContent?.trim() || el.getClientRects().length === 0) continue;
+    const faults: string[] = [];
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
+      (el) =>
+        el.parentElement?.closest('[dir="auto"]') === null &&
+        el.textContent?.trim() &&
+        el.getClientRects().length > 0 &&
+        el.closest('[aria-hidden="true"]') === null,
+    );
+    const name = (el: HTMLElement) => el.textContent!.trim().slice(0, 30);
+    const rects = shown.map((el) => el.getBoundingClientRect());
+    shown.forEach((el, i) => {
+      const r = rects[i]!;
       const style = getComputedStyle(el);
-      if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
-      const hides = style.overflow !== 'visible' || style.overflowX !== 'visible';
-      const wide = el.scrollWidth > el.clientWidth + 1;
-      const tall = el.scrollHeight > el.clientHeight + 1;
-      if (hides && (wide || tall)) found.push(el.textContent.trim().slice(0, 40));
+      if (style.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+        faults.push(`cut inside its own box: ${name(el)}`);
+      }
+      // A text shortened with an ellipsis on purpose is not cut off.
+      if (style.textOverflow === 'ellipsis') return;
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        // A scrolling box does not cut its content off: it can be scrolled into view.
+        if (/auto|scroll/.test(s.overflowX + s.overflowY)) break;
+        const box = up.getBoundingClientRect();
+        if (r.bottom > box.bottom + 1 || r.right > box.right + 1 || r.top < box.top - 1) {
+          faults.push(`cut by its box: ${name(el)}`);
+          break;
+        }
+      }
+    });
+    // Only texts that scroll together can lie over each other; a text under a fixed bar is
+    // scrolled out from under it.
+    const scroller = (el: HTMLElement) => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        if (/auto|scroll/.test(s.overflowX + s.overflowY)) return up;
+      }
+      return null;
+    };
+    const scrollers = shown.map(scroller);
+    for (let i = 0; i < shown.length; i += 1) {
+      for (let j = i + 1; j < shown.length; j += 1) {
+        if (scrollers[i] !== scrollers[j]) continue;
+        const a = rects[i]!;
+        const b = rects[j]!;
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > 2 && h > 2) faults.push(`over each other: ${name(shown[i]!)} / ${name(shown[j]!)}`);
+      }
     }
-    return found;
+    return faults;
   });
 }
 
 test.describe('text at 200 %', () => {
-  // A 390 × 844 window zoomed to 200 %: half as many CSS pixels, each drawn twice as large.
-  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
-
-  test('no text is cut off on the tabs of the operator', async ({ page, demo }) => {
+  test('no text is cut off or lies over another on the tabs of the operator', async ({
+    page,
+    demo,
+  }) => {
     await startSignedIn(page, demo, OPERATOR);
-    const places: [string, string][] = [];
+    await expect(page.getByRole('tab', { name: '資訊總覽', exact: true })).toBeVisible();
+    await raiseFontScale(page);
+    const places: string[] = [];
     for (const tab of ['資訊總覽', '貨態資訊', '查詢', '個人中心']) {
       await press(page.getByRole('tab', { name: tab, exact: true }));
       await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute(
@@ -102,7 +160,9 @@ test.describe('text at 200 %', () => {
         'true',
       );
       await page.waitForTimeout(1500);
-      for (const text of await clippedTexts(page)) places.push([tab, text]);
+      if (process.env.A11Y_SHOTS)
+        await page.screenshot({ path: `${process.env.A11Y_SHOTS}/${tab}.png` });
+      for (const fault of await textFaults(page)) places.push(`${tab}: ${fault}`);
     }
     expect(places).toEqual([]);
   });
