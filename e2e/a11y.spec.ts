@@ -1,7 +1,7 @@
 // Accessibility rules (WCAG 2.0/2.1 A and AA, as axe-core checks them) on every screen, sheet and
 // dialog of both roles, reached as a person reaches them. Each test lists what axe found on each
 // place it visited and fails on any violation.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { appendFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';

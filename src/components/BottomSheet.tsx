@@ -52,6 +52,9 @@ export function BottomSheet({ visible, onBackdropPress, children, testID }: Prop
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onBackdropPress}
+          // The keyboard and screen readers start in the sheet itself, not on its backdrop.
+          focusable={false}
+          accessible={false}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
       </Animated.View>

@@ -157,6 +157,7 @@ export const HubSwitchPanel = memo(function HubSwitchPanel({ id }: { id: HubSwit
           disabled={disabled}
           onPress={openSheet}
           accessibilityRole="button"
+          accessibilityState={{ disabled, expanded: visible }}
           testID={`hub-switch-bar-${id}`}
         >
           <SortIcon size={normalizeFontSize(18)} color={hub.primaryColor} />

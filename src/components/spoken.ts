@@ -7,7 +7,7 @@ export const spokenTexts = {
   periodForward: '下一期',
   monthBack: '上個月',
   monthForward: '下個月',
-  scrollArea: '可捲動的內容',
+  total: '合計',
 } as const;
 
 /** "應出貨訂單 2,102 單": the caption, the whole figure and the unit. */
@@ -26,4 +26,12 @@ export function gaugeSentence(name: string | undefined, percent: number) {
 export function spokenDay(day: string): string {
   const [y, m, d] = day.split('-');
   return [y, Number(m), Number(d)].join('/');
+}
+
+/** "12月": a month of the year view's bars. */
+export const spokenMonth = (month: number) => `${month}月`;
+
+/** "2026/12/21 - 2026/12/27 出貨完成 合計 1,234 件": what a chart of a period shows. */
+export function chartSummary(period: string, name: string, total: number, unit: string) {
+  return `${period} ${name} ${spokenTexts.total} ${figureSentence(undefined, total, unit)}`;
 }

@@ -1,8 +1,9 @@
 // iOS and Android: VoiceOver and TalkBack read a figure's sentence from its own label, so the
 // loose caption beside it is hidden from them; the reduced-motion setting comes from the system.
-import { AccessibilityInfo } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
-import type { ReducedMotion, SpokenElsewhereProps } from './accessibility.types';
+import type { ReducedMotion, SpokenElsewhereProps, TakeFocus } from './accessibility.types';
 
 export const spokenElsewhere: SpokenElsewhereProps = {
   accessibilityElementsHidden: true,
@@ -39,4 +40,13 @@ export const reducedMotion: ReducedMotion = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
+};
+
+/** VoiceOver and TalkBack move to the dialog's control when it opens. */
+export const useTakeFocus: TakeFocus = (target, active) => {
+  useEffect(() => {
+    if (!active) return;
+    const node = findNodeHandle(target.current as Parameters<typeof findNodeHandle>[0]);
+    if (node) AccessibilityInfo.setAccessibilityFocus(node);
+  }, [target, active]);
 };

@@ -9,3 +9,6 @@ export interface ReducedMotion {
   current: () => boolean;
   subscribe: (listener: (reduce: boolean) => void) => () => void;
 }
+
+/** A control that takes the focus while `active` (a dialog's first button). */
+export type TakeFocus = (target: { current: unknown }, active: boolean) => void;

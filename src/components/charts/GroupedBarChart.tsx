@@ -159,8 +159,8 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
                 fill={s.color}
                 fillOpacity={isHighlighted(gi) ? 1 : DIMMED}
                 // A darker edge of the bar's own hue keeps a dimmed bar visible on white.
-                stroke={barStroke?.color ?? edges[si]}
-                strokeWidth={barStroke?.width ?? 1}
+                stroke={isHighlighted(gi) ? (barStroke?.color ?? edges[si]) : edges[si]}
+                strokeWidth={isHighlighted(gi) ? (barStroke?.width ?? 1) : 1}
               />
             );
           }),
@@ -196,6 +196,7 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
               key={`press-${gi}`}
               accessibilityRole="button"
               accessibilityLabel={groupAccessibilityLabel?.(gi)}
+              accessibilityState={{ selected: highlight === gi }}
               onPress={() => onPressGroup(gi)}
               style={[
                 StyleSheet.absoluteFill,

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { Chevron } from '../icons';
 import { type DayMark, monthRows } from './dateRange';
-import { spokenDay } from '../spoken';
+import { spokenDay, spokenTexts } from '../spoken';
 import { greyText } from '../../app/theme/palette';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
@@ -37,6 +37,9 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
           disabled={!canGoBack}
           onPress={() => onMonthChange(first.subtract(1, 'month'))}
           style={[styles.arrow, !canGoBack && styles.hidden]}
+          accessibilityRole="button"
+          accessibilityLabel={spokenTexts.monthBack}
+          accessibilityState={{ disabled: !canGoBack }}
           testID="calendar-previous-month"
           hitSlop={8}
         >
@@ -49,6 +52,9 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
           disabled={!canGoOn}
           onPress={() => onMonthChange(first.add(1, 'month'))}
           style={[styles.arrow, !canGoOn && styles.hidden]}
+          accessibilityRole="button"
+          accessibilityLabel={spokenTexts.monthForward}
+          accessibilityState={{ disabled: !canGoOn }}
           testID="calendar-next-month"
           hitSlop={8}
         >

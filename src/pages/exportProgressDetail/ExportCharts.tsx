@@ -18,7 +18,7 @@ import { useHubStyle } from '../../components/stage/useHubStyle';
 import { monthCalloutLayout, PeriodCallout, yearCalloutLayout } from './periodCallout';
 import { monthView, weekView, yearView, type PeriodView } from './periods';
 import { monthSeries, weekSeries, yearSeries } from './views';
-import { spokenTexts } from '../../components/spoken';
+import { chartSummary, figureSentence, spokenMonth, spokenTexts } from '../../components/spoken';
 import { greyText } from '../../app/theme/palette';
 
 const LABEL_GREY = greyText.onWhite;
@@ -102,13 +102,23 @@ function Frame({
   children,
   view,
   onMove,
+  values,
 }: { children: ReactNode } & Pick<ViewProps, 'onMove'> & {
     view: PeriodView;
+    /** The period's bars in the hub's colour, summed up for a screen reader. */
+    values: readonly number[];
   }) {
+  const { t } = useCorvelTranslation('exportProgressDetail');
+  const total = values.reduce((sum, v) => sum + (Number.isFinite(v) ? v : 0), 0);
   return (
     <View>
       <PeriodBar view={view} onMove={onMove} />
-      {children}
+      <View
+        role="group"
+        accessibilityLabel={chartSummary(view.title, t('completeExport'), total, t('case'))}
+      >
+        {children}
+      </View>
     </View>
   );
 }
@@ -119,7 +129,7 @@ export function WeekExportChart({ data, queryDate, selectedBar, onPressBar, onMo
   const series = weekSeries(data, queryDate);
   const selected = typeof selectedBar === 'number' ? selectedBar : undefined;
   return (
-    <Frame view={weekView(queryDate)} onMove={onMove}>
+    <Frame view={weekView(queryDate)} onMove={onMove} values={series.current}>
       <View style={styles.legend}>
         <View style={[styles.dot, { backgroundColor: hub.primaryColor }]} />
         <Text style={styles.legendText}>{t('todayExport')}</Text>
@@ -144,7 +154,13 @@ export function WeekExportChart({ data, queryDate, selectedBar, onPressBar, onMo
           markRow(7, selectedBar),
         ]}
         onPressGroup={onPressBar}
-        groupAccessibilityLabel={(i) => series.days[i]?.date ?? ''}
+        groupAccessibilityLabel={(i) =>
+          [
+            `${series.days[i]?.date ?? ''} ${series.days[i]?.name ?? ''}`,
+            figureSentence(t('currentWeek'), series.current[i] ?? 0, t('case')),
+            figureSentence(t('lastWeek'), series.previous[i] ?? 0, t('case')),
+          ].join('，')
+        }
         renderOverlay={(geometry) => {
           if (selected === undefined) return null;
           const name = series.days[selected]?.name ?? '';
@@ -207,10 +223,11 @@ function SingleSeriesChart(props: SingleSeriesProps) {
 }
 
 export function MonthExportChart({ data, queryDate, selectedBar, onPressBar, onMove }: ViewProps) {
+  const { t } = useCorvelTranslation('exportProgressDetail');
   const { buckets, values } = monthSeries(data, queryDate);
   const day = (text: string) => text.slice(5);
   return (
-    <Frame view={monthView(queryDate)} onMove={onMove}>
+    <Frame view={monthView(queryDate)} onMove={onMove} values={values}>
       <SingleSeriesChart
         values={values}
         selectedBar={selectedBar}
@@ -223,7 +240,13 @@ export function MonthExportChart({ data, queryDate, selectedBar, onPressBar, onM
           { labels: buckets.map((b) => day(b.lastDay)), height: n(14) },
           markRow(4, selectedBar),
         ]}
-        accessibilityLabel={(i) => buckets[i]?.firstDay ?? ''}
+        accessibilityLabel={(i) =>
+          figureSentence(
+            `${buckets[i]?.firstDay ?? ''} – ${buckets[i]?.lastDay ?? ''}`,
+            values[i] ?? 0,
+            t('case'),
+          )
+        }
         callout={monthCalloutLayout}
       />
     </Frame>
@@ -231,9 +254,10 @@ export function MonthExportChart({ data, queryDate, selectedBar, onPressBar, onM
 }
 
 export function YearExportChart({ data, queryDate, selectedBar, onPressBar, onMove }: ViewProps) {
+  const { t } = useCorvelTranslation('exportProgressDetail');
   const values = yearSeries(data);
   return (
-    <Frame view={yearView(queryDate)} onMove={onMove}>
+    <Frame view={yearView(queryDate)} onMove={onMove} values={values}>
       <SingleSeriesChart
         values={values}
         selectedBar={selectedBar}
@@ -244,7 +268,7 @@ export function YearExportChart({ data, queryDate, selectedBar, onPressBar, onMo
           { labels: values.map((_, i) => String(i + 1)), height: n(4) + n(14) },
           markRow(12, selectedBar),
         ]}
-        accessibilityLabel={(i) => String(i + 1)}
+        accessibilityLabel={(i) => figureSentence(spokenMonth(i + 1), values[i] ?? 0, t('case'))}
         callout={yearCalloutLayout}
       />
     </Frame>
