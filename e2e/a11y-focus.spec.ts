@@ -17,9 +17,9 @@ function focused(page: Page) {
     const box = el.getBoundingClientRect();
     return {
       name: (
-        el.getAttribute('aria-label') ??
-        el.textContent ??
-        el.getAttribute('placeholder') ??
+        el.getAttribute('aria-label') ||
+        el.textContent ||
+        el.getAttribute('placeholder') ||
         ''
       )
         .trim()
@@ -58,19 +58,23 @@ test('Tab walks the login screen from top to bottom with the focus in sight', as
   }
 });
 
-test('the error dialog takes the focus and gives it back to the pressed card', async ({
+test('the error dialog takes the focus and gives it back to where it was', async ({
   page,
   demo,
 }) => {
-  await demo.faults({ failPath: 'getHubData' });
-  await startSignedIn(page, demo, { username: OPERATOR.username, companyId: '', hubId: '' });
-  const card = page.getByRole('button', { name: '科威物流', exact: true });
-  await press(card);
+  await startSignedIn(page, demo, OPERATOR);
+  await expect(page.getByTestId('order-ship-figure-0')).not.toHaveText(/^0 /);
+  await demo.faults({ failPath: 'getOrderShip' });
+  const trigger = page.getByTestId('order-ship-range-trigger');
+  await press(trigger);
+  const sheet = page.getByTestId('order-ship-range-sheet');
+  await press(sheet.getByText('儲存', { exact: true }));
+  await expect(sheet).toHaveCount(0);
   const confirm = page.getByRole('alert').getByRole('button', { name: '確定' });
   await expect(confirm).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByText('請求異常')).toHaveCount(0);
-  await expect(card).toBeFocused();
+  await expect(confirm).toHaveCount(0);
+  await expect(trigger).toBeFocused();
 });
 
 test('the date sheet takes the focus and gives it back to its trigger', async ({ page, demo }) => {

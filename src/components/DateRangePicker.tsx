@@ -131,7 +131,7 @@ export function DateRangePicker({ onDateChange, testID = 'date-range' }: Props) 
         style={styles.trigger}
         onPress={open}
         accessibilityRole="button"
-        accessibilityState={{ expanded: visible }}
+        aria-expanded={visible}
         testID={`${testID}-trigger`}
       >
         <Chevron direction="left" size={normalizeFontSize(14)} color={GREY} />

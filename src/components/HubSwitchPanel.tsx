@@ -28,6 +28,7 @@ import { BottomSheet } from './BottomSheet';
 import { endToast, saveSelection, switchHub } from './hubSwitch/actions';
 import { DropDownArrow, RightArrow, SortIcon } from './icons';
 import { greyText } from '../app/theme/palette';
+import { chosen } from '../app/platform/accessibility';
 
 export type HubSwitchPanelId = 'infoOverview' | 'packageStatus' | 'saleRank' | 'search';
 
@@ -157,7 +158,8 @@ export const HubSwitchPanel = memo(function HubSwitchPanel({ id }: { id: HubSwit
           disabled={disabled}
           onPress={openSheet}
           accessibilityRole="button"
-          accessibilityState={{ disabled, expanded: visible }}
+          aria-disabled={disabled}
+          aria-expanded={visible}
           testID={`hub-switch-bar-${id}`}
         >
           <SortIcon size={normalizeFontSize(18)} color={hub.primaryColor} />
@@ -226,7 +228,7 @@ export const HubSwitchPanel = memo(function HubSwitchPanel({ id }: { id: HubSwit
                 disabled={!isComplete(choice)}
                 onPress={save}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !isComplete(choice) }}
+                aria-disabled={!isComplete(choice)}
               >
                 <Text style={{ color: hub.primaryTextColor, fontSize: normalizeFontSize(15) }}>
                   {tCommon('save')}
@@ -269,7 +271,7 @@ function Option({ label, selected, colours, onPress }: OptionProps) {
       ]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosen(selected)}
     >
       <Text
         style={{

@@ -120,7 +120,7 @@ export function PrimaryButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[s.button, { backgroundColor: enabled ? '#000000' : DISABLED_BACKGROUND }]}

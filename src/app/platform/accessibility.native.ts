@@ -3,7 +3,12 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
-import type { ReducedMotion, SpokenElsewhereProps, TakeFocus } from './accessibility.types';
+import type {
+  ChosenProps,
+  ReducedMotion,
+  SpokenElsewhereProps,
+  TakeFocus,
+} from './accessibility.types';
 
 export const spokenElsewhere: SpokenElsewhereProps = {
   accessibilityElementsHidden: true,
@@ -50,3 +55,6 @@ export const useTakeFocus: TakeFocus = (target, active) => {
     if (node) AccessibilityInfo.setAccessibilityFocus(node);
   }, [target, active]);
 };
+
+/** VoiceOver and TalkBack say "selected" for the chosen button. */
+export const chosen = (selected: boolean): ChosenProps => ({ 'aria-selected': selected });

@@ -2,7 +2,12 @@
 // stays readable; reduced motion follows the browser's prefers-reduced-motion.
 import { useEffect } from 'react';
 
-import type { ReducedMotion, SpokenElsewhereProps, TakeFocus } from './accessibility.types';
+import type {
+  ChosenProps,
+  ReducedMotion,
+  SpokenElsewhereProps,
+  TakeFocus,
+} from './accessibility.types';
 
 export const spokenElsewhere: SpokenElsewhereProps = {};
 
@@ -26,16 +31,33 @@ export const reducedMotion: ReducedMotion = {
 };
 
 /**
- * The keyboard focus moves to the control when it becomes active and goes back, when it is no
- * longer, to where it was before (if that is still on the page).
+ * The keyboard focus moves to the control when it becomes active and stays in its dialog (the
+ * closest element with the role "alert" or "dialog") while it is; when it is no longer, the focus
+ * goes back to the last place outside that had it, if that is still on the page.
  */
 export const useTakeFocus: TakeFocus = (target, active) => {
   useEffect(() => {
     if (!active || typeof document === 'undefined') return undefined;
-    const before = document.activeElement as HTMLElement | null;
-    (target.current as HTMLElement | null)?.focus?.();
+    const control = target.current as HTMLElement | null;
+    if (!control?.focus) return undefined;
+    const dialog = control.closest('[role="alert"], [role="dialog"]') ?? control;
+    let before = document.activeElement as HTMLElement | null;
+    control.focus();
+    const keepInside = (event: FocusEvent) => {
+      const to = event.target as HTMLElement | null;
+      if (!to || dialog.contains(to)) return;
+      // Something else (a sheet closing under the dialog) gave the focus away: it is noted as
+      // the place to go back to, and the dialog keeps the focus.
+      before = to;
+      control.focus();
+    };
+    document.addEventListener('focusin', keepInside);
     return () => {
+      document.removeEventListener('focusin', keepInside);
       if (before && before !== document.body && document.contains(before)) before.focus();
     };
   }, [target, active]);
 };
+
+/** A web button cannot be "selected": the chosen one is a pressed toggle. */
+export const chosen = (selected: boolean): ChosenProps => ({ 'aria-pressed': selected });

@@ -12,3 +12,6 @@ export interface ReducedMotion {
 
 /** A control that takes the focus while `active` (a dialog's first button). */
 export type TakeFocus = (target: { current: unknown }, active: boolean) => void;
+
+/** The state of a button that stands for the current choice (a day, a bar, an option). */
+export type ChosenProps = { 'aria-selected'?: boolean; 'aria-pressed'?: boolean };

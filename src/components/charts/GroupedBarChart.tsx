@@ -5,6 +5,7 @@ import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { bandScale, domainMax, integerTicks, valueScale } from './scales';
 import { useTweenedValues } from './useTweenedValues';
+import { chosen } from '../../app/platform/accessibility';
 
 /** One series of bars: a value per group and the colour of its highlighted bars. */
 export interface BarSeries {
@@ -196,7 +197,7 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
               key={`press-${gi}`}
               accessibilityRole="button"
               accessibilityLabel={groupAccessibilityLabel?.(gi)}
-              accessibilityState={{ selected: highlight === gi }}
+              {...chosen(highlight === gi)}
               onPress={() => onPressGroup(gi)}
               style={[
                 StyleSheet.absoluteFill,

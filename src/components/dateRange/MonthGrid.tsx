@@ -10,6 +10,7 @@ import { Chevron } from '../icons';
 import { type DayMark, monthRows } from './dateRange';
 import { spokenDay, spokenTexts } from '../spoken';
 import { greyText } from '../../app/theme/palette';
+import { chosen } from '../../app/platform/accessibility';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 const CELL_HEIGHT = 38;
@@ -39,7 +40,7 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
           style={[styles.arrow, !canGoBack && styles.hidden]}
           accessibilityRole="button"
           accessibilityLabel={spokenTexts.monthBack}
-          accessibilityState={{ disabled: !canGoBack }}
+          aria-disabled={!canGoBack}
           testID="calendar-previous-month"
           hitSlop={8}
         >
@@ -54,7 +55,7 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
           style={[styles.arrow, !canGoOn && styles.hidden]}
           accessibilityRole="button"
           accessibilityLabel={spokenTexts.monthForward}
-          accessibilityState={{ disabled: !canGoOn }}
+          aria-disabled={!canGoOn}
           testID="calendar-next-month"
           hitSlop={8}
         >
@@ -82,7 +83,8 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
                 onPress={() => onDayPress(day)}
                 accessibilityRole="button"
                 accessibilityLabel={spokenDay(day)}
-                accessibilityState={{ disabled: !enabled, selected: mark !== undefined }}
+                aria-disabled={!enabled}
+                {...chosen(mark !== undefined)}
                 testID={`calendar-day-${day}`}
               >
                 {mark ? (

@@ -43,7 +43,7 @@ function PeriodBar({ view, onMove }: { view: PeriodView; onMove: (date: string) 
       style={[styles.arrow, { opacity: enabled ? 1 : 0.2 }]}
       accessibilityRole="button"
       accessibilityLabel={direction === 'left' ? spokenTexts.periodBack : spokenTexts.periodForward}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       hitSlop={8}
       testID={direction === 'left' ? 'period-back' : 'period-forward'}
     >

@@ -19,6 +19,7 @@ import { SaleRankSkeleton } from '../../components/ranking/SaleRankSkeleton';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { getSaleRankData, type RankPeriod } from './actions';
 import { greyText } from '../../app/theme/palette';
+import { chosen } from '../../app/platform/accessibility';
 
 export const DETAIL_REFRESH_MS = 60_000;
 
@@ -118,7 +119,7 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
               style={[styles.period, selected && { borderBottomColor: hub.primaryColor }]}
               onPress={() => choose(p)}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...chosen(selected)}
             >
               <Text
                 style={[

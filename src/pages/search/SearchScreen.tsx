@@ -47,7 +47,7 @@ export function SearchScreen() {
               <Pressable
                 key={name}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: current }}
+                aria-selected={current}
                 style={styles.topicButton}
                 onPress={() => store.dispatch(setData({ searchTopic: name }))}
               >
