@@ -142,8 +142,9 @@ const s = StyleSheet.create({
   blackCard: { backgroundColor: '#000000' },
   nameBand: { flex: 1, marginRight: 12, alignSelf: 'center' },
   nameBacking: {
-    flex: 0,
-    maxWidth: '85%',
+    flexGrow: 0,
+    flexShrink: 1,
+    flexBasis: 'auto',
     backgroundColor: NAME_BACKING,
     borderRadius: 6,
     paddingHorizontal: 8,
