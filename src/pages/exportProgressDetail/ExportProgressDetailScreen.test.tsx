@@ -184,7 +184,10 @@ describe('ExportProgressDetailScreen for a screen reader', () => {
     expect(screen.getByRole('button', { name: '週檢視' })).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: /^出貨完成率 \d+%$/ })).toBeTruthy();
     // The chart draws once it knows its width.
-    for (const node of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
+    const laidOut = screen.UNSAFE_root.findAll(
+      (n: { props: { onLayout?: unknown } }) => typeof n.props.onLayout === 'function',
+    );
+    for (const node of laidOut) {
       fireEvent(node, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
       });
