@@ -31,7 +31,11 @@ export function spokenDay(day: string): string {
 /** "12月": a month of the year view's bars. */
 export const spokenMonth = (month: number) => `${month}月`;
 
-/** "2026/12/21 - 2026/12/27 出貨完成 合計 1,234 件": what a chart of a period shows. */
-export function chartSummary(period: string, name: string, total: number, unit: string) {
-  return `${period} ${name} ${spokenTexts.total} ${figureSentence(undefined, total, unit)}`;
+/** "2026/12/21 - 2026/12/27 出貨完成包裹 合計 1,234 件": what a chart shows, summed up. */
+export function chartSummary(title: string, total: number, unit: string) {
+  return `${title} ${spokenTexts.total} ${figureSentence(undefined, total, unit)}`;
 }
+
+/** The sum of a chart's values, a missing or broken value counting as 0. */
+export const totalOf = (values: readonly (number | undefined)[]) =>
+  values.reduce<number>((sum, v) => sum + (v !== undefined && Number.isFinite(v) ? v : 0), 0);

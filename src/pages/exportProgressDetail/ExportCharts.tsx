@@ -18,7 +18,13 @@ import { useHubStyle } from '../../components/stage/useHubStyle';
 import { monthCalloutLayout, PeriodCallout, yearCalloutLayout } from './periodCallout';
 import { monthView, weekView, yearView, type PeriodView } from './periods';
 import { monthSeries, weekSeries, yearSeries } from './views';
-import { chartSummary, figureSentence, spokenMonth, spokenTexts } from '../../components/spoken';
+import {
+  chartSummary,
+  figureSentence,
+  spokenMonth,
+  spokenTexts,
+  totalOf,
+} from '../../components/spoken';
 import { greyText } from '../../app/theme/palette';
 
 const LABEL_GREY = greyText.onWhite;
@@ -109,13 +115,16 @@ function Frame({
     values: readonly number[];
   }) {
   const { t } = useCorvelTranslation('exportProgressDetail');
-  const total = values.reduce((sum, v) => sum + (Number.isFinite(v) ? v : 0), 0);
   return (
     <View>
       <PeriodBar view={view} onMove={onMove} />
       <View
         role="group"
-        accessibilityLabel={chartSummary(view.title, t('completeExport'), total, t('case'))}
+        accessibilityLabel={chartSummary(
+          `${view.title} ${t('completeExport')}`,
+          totalOf(values),
+          t('case'),
+        )}
       >
         {children}
       </View>

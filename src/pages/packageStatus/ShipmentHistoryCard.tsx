@@ -31,6 +31,13 @@ export function ShipmentHistoryCard({ navigation }: CardProps) {
   const openDetail = useOpenExportDetail(navigation);
   const data = useAppSelector((state) => state.packageStatus.exportProgressData);
   const history = shipmentHistory(data, dayjs());
+  const dayLines = (i: number): [string, string] => {
+    const name = history.days[i]?.name ?? '';
+    return [
+      `${t2('currentWeek')}${name}：${formatWholeFigure(history.current[i])}`,
+      `${t2('lastWeek')}${name}：${formatWholeFigure(history.previous[i])}`,
+    ];
+  };
   return (
     <CardFrame
       icon={<PackageIcon size={normalizeFontSize(28)} />}
@@ -53,13 +60,8 @@ export function ShipmentHistoryCard({ navigation }: CardProps) {
         <HistoryChart
           history={history}
           primaryColor={hub.primaryColor}
-          lines={(i) => {
-            const name = history.days[i]?.name ?? '';
-            return [
-              `${t2('currentWeek')}${name}：${formatWholeFigure(history.current[i])}`,
-              `${t2('lastWeek')}${name}：${formatWholeFigure(history.previous[i])}`,
-            ];
-          }}
+          summary={[history.period, ...dayLines(history.todayIndex)].join('，')}
+          lines={dayLines}
         />
       )}
     </CardFrame>
@@ -70,9 +72,11 @@ interface ChartProps {
   history: ShipmentHistory;
   primaryColor: string;
   lines: (day: number) => [string, string];
+  /** What a screen reader says for the chart. */
+  summary: string;
 }
 
-function HistoryChart({ history, primaryColor, lines }: ChartProps) {
+function HistoryChart({ history, primaryColor, lines, summary }: ChartProps) {
   const [width, setWidth] = useState(0);
   const n = normalizeFontSize;
   const normal: LabelFont = { size: n(10), color: LABEL_GREY, fontWeight: '400' };
@@ -80,6 +84,9 @@ function HistoryChart({ history, primaryColor, lines }: ChartProps) {
   return (
     <View style={styles.chart}>
       <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={summary}
         testID="shipment-history-chart"
         onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
       >
