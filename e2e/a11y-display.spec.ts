@@ -166,4 +166,31 @@ test.describe('text at 200 %', () => {
     }
     expect(places).toEqual([]);
   });
+
+  test('no text is cut off or lies over another on the sign-in screens and a detail', async ({
+    page,
+    demo,
+  }) => {
+    const places: string[] = [];
+    const check = async (place: string) => {
+      await page.waitForTimeout(1500);
+      for (const fault of await textFaults(page)) places.push(`${place}: ${fault}`);
+    };
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '進入', exact: true })).toBeVisible();
+    await raiseFontScale(page);
+    await check('cover');
+    await press(page.getByRole('button', { name: '進入', exact: true }));
+    await expect(page.getByPlaceholder('Email帳號或手機號碼')).toBeVisible();
+    await check('login');
+
+    await startSignedIn(page, demo, OPERATOR);
+    await press(page.getByRole('tab', { name: '貨態資訊', exact: true }));
+    await raiseFontScale(page);
+    const card = page.getByTestId('shipment-history-card');
+    await press(card.getByText('查看更多'));
+    await expect(page.getByTestId('mode-selector')).toBeVisible();
+    await check('export detail');
+    expect(places).toEqual([]);
+  });
 });
