@@ -18,7 +18,7 @@ test('the web app starts without console errors and reaches the cover', async ({
   await expect(page.getByRole('progressbar').first()).toBeVisible();
   await expect(page.getByText('進入', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveTitle('tessara');
-  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-TW');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-Hant-TW');
   expect(problems).toEqual([]);
 });
 

@@ -11,6 +11,7 @@ import { useAppSelector } from '../app/store';
 import { getHubStyle } from '../app/theme/hubStyles';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { finiteOr0 } from './format';
+import { useReducedMotion } from './useReducedMotion';
 import { useSvgId } from './useSvgId';
 
 const ROW_HEIGHT = 30;
@@ -46,10 +47,11 @@ export function AnimatedBar({
   const [lineOffset] = useState(() => normalizeFontSize(5));
   const gradientId = useSvgId('bar');
 
-  const [length] = useState(() => new Animated.Value(0));
-  const [w, setW] = useState(0);
-  const totalWidth = useRef(barTotalWidth);
   const p = finiteOr0(percent);
+  const reduce = useReducedMotion();
+  const [length] = useState(() => new Animated.Value(reduce ? (p / 100) * barTotalWidth : 0));
+  const [w, setW] = useState(() => (reduce ? Math.max(0, (p / 100) * barTotalWidth) : 0));
+  const totalWidth = useRef(barTotalWidth);
 
   useEffect(() => {
     totalWidth.current = barTotalWidth;
@@ -61,6 +63,10 @@ export function AnimatedBar({
   }, [length]);
 
   useEffect(() => {
+    if (reduce) {
+      length.setValue((p / 100) * totalWidth.current);
+      return undefined;
+    }
     // Only a new percentage moves the bar; it springs from wherever it stands.
     const spring = Animated.spring(length, {
       toValue: (p / 100) * totalWidth.current,
@@ -70,7 +76,7 @@ export function AnimatedBar({
     });
     spring.start();
     return () => spring.stop();
-  }, [length, p]);
+  }, [length, p, reduce]);
 
   const areaHeight = ROW_HEIGHT / 2;
   const drawnWidth = Math.max(barTotalWidth, w + thickness * SLANT + 1);

@@ -4,6 +4,7 @@ import { Circle } from 'react-native-svg';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { AnimatedNumber } from './AnimatedNumber';
+import { FigurePair } from './FigurePair';
 import { PercentGauge } from './PercentGauge';
 
 beforeEach(() => jest.useFakeTimers());
@@ -52,5 +53,39 @@ describe('PercentGauge', () => {
     expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(100);
     const arc = screen.UNSAFE_getAllByType(Circle)[1];
     expect(arc?.props.strokeDashoffset).toBeCloseTo(0);
+  });
+});
+
+describe('what a screen reader says', () => {
+  it('a figure once, with its caption, unit and the value it runs to, while it counts up', () => {
+    renderWithProviders(
+      <FigurePair
+        unit="單"
+        left={{ caption: '應出貨訂單', value: 2102 }}
+        right={{ caption: '出貨完成訂單', value: 1219.6 }}
+      />,
+    );
+    advance(300);
+    expect(screen.getByLabelText('應出貨訂單 2,102 單')).toBeTruthy();
+    expect(screen.getByLabelText('出貨完成訂單 1,220 單')).toBeTruthy();
+    // The loose caption is not read a second time.
+    expect(screen.queryByText('應出貨訂單')).toBeNull();
+  });
+
+  it.each([
+    ['its name and whole percentage', 58.7, '出貨完成率 58%'],
+    ['the true figure above 100', 130, '出貨完成率 130%'],
+    ['0 for a value that is not a number', NaN, '出貨完成率 0%'],
+  ])('a gauge by %s', (_, percent, name) => {
+    renderWithProviders(
+      <PercentGauge
+        size={60}
+        percent={percent}
+        color="#FAC828"
+        duration={2500}
+        label="出貨完成率"
+      />,
+    );
+    expect(screen.getByRole('progressbar', { name })).toBeTruthy();
   });
 });

@@ -48,13 +48,7 @@ export function BottomSheet({ visible, onBackdropPress, children, testID }: Prop
       statusBarTranslucent
       onRequestClose={onBackdropPress}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onBackdropPress}
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
-      </Animated.View>
+      {/* The sheet comes first, so that the focus starts in it; it is drawn over the backdrop. */}
       <Animated.View
         style={[
           styles.sheet,
@@ -64,6 +58,16 @@ export function BottomSheet({ visible, onBackdropPress, children, testID }: Prop
       >
         {children}
       </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+          // The keyboard and screen readers start in the sheet itself, not on its backdrop.
+          tabIndex={-1}
+          accessible={false}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+      </Animated.View>
     </Modal>
   );
 }
@@ -72,6 +76,7 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: {
     position: 'absolute',
+    zIndex: 1,
     left: 0,
     right: 0,
     bottom: 0,

@@ -21,6 +21,7 @@ import { warn } from '../app/logger';
 import { hitArea } from '../app/theme/hitArea';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { RightArrow } from './icons';
+import { greyText } from '../app/theme/palette';
 
 interface Props {
   title: string;
@@ -93,6 +94,8 @@ export function CardFrame({
         style={stretch ? styles.stretch : styles.fitBody}
         contentContainerStyle={contentContainerStyle}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={pull} />}
+        // A card whose content runs past its height scrolls with the keyboard too.
+        tabIndex={0}
       >
         {children}
       </ScrollView>
@@ -118,7 +121,7 @@ const styles = StyleSheet.create({
   icon: { marginHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#000000', fontWeight: '500' },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: 'rgb(126, 126, 126)', marginRight: 2 },
+  moreText: { color: greyText.onWhite, marginRight: 2 },
   stretch: { flex: 1 },
   fit: { flexShrink: 1 },
   fitBody: { flexGrow: 0, flexShrink: 1 },

@@ -85,6 +85,8 @@ export const Carousel = memo(function Carousel({ pages, onIndexChange, style, te
       <ScrollView
         ref={strip}
         horizontal
+        // The keyboard reaches the strip too, to scroll it with the arrow keys.
+        tabIndex={0}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}

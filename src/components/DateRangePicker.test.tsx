@@ -172,3 +172,22 @@ describe('DateRangePicker', () => {
     expect(screen.getByTestId('a-pending-end')).toHaveTextContent('2026/05/20');
   });
 });
+
+describe('DateRangePicker for a screen reader', () => {
+  it('says whether its sheet is open, names the month arrows and each day with its state', async () => {
+    setUp(false);
+    const trigger = screen.getAllByRole('button', { expanded: false })[0]!;
+    fireEvent.press(trigger);
+    await settle();
+    expect(
+      screen.getByRole('button', { name: '2026/05/20 - 2026/05/20', expanded: true }),
+    ).toBeTruthy();
+    const sheet = within(screen.getByTestId('a-sheet'));
+    expect(sheet.getByRole('button', { name: '上個月' })).toBeTruthy();
+    expect(sheet.getByRole('button', { name: '下個月', disabled: true })).toBeTruthy();
+    expect(sheet.getByRole('button', { name: '2026/5/20', selected: true })).toBeTruthy();
+    expect(sheet.getByRole('button', { name: '2026/5/19', selected: false })).toBeTruthy();
+    expect(sheet.getByRole('button', { name: '儲存' })).toBeTruthy();
+    expect(sheet.getByRole('button', { name: '選擇今天' })).toBeTruthy();
+  });
+});

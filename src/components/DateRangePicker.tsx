@@ -37,6 +37,7 @@ import {
 import { MonthGrid } from './dateRange/MonthGrid';
 import { Chevron } from './icons';
 import { useToday } from './useToday';
+import { greyText } from '../app/theme/palette';
 
 interface Props {
   /** Called with the saved range as two "YYYY-MM-DD" texts; not waited for. */
@@ -44,7 +45,7 @@ interface Props {
   testID?: string;
 }
 
-const GREY = 'rgb(126, 126, 126)';
+const GREY = greyText.onWhite;
 
 export function DateRangePicker({ onDateChange, testID = 'date-range' }: Props) {
   const dispatch = useAppDispatch();
@@ -132,6 +133,7 @@ export function DateRangePicker({ onDateChange, testID = 'date-range' }: Props) 
         style={styles.trigger}
         onPress={open}
         accessibilityRole="button"
+        aria-expanded={visible}
         testID={`${testID}-trigger`}
       >
         <Chevron direction="left" size={normalizeFontSize(14)} color={GREY} />

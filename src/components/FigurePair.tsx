@@ -7,6 +7,8 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { AnimatedNumber } from './AnimatedNumber';
+import { greyText } from '../app/theme/palette';
+import { spokenElsewhere } from '../app/platform/accessibility';
 
 export interface Figure {
   caption: string;
@@ -26,11 +28,15 @@ interface Props {
 export function FigurePair({ left, right, unit, captionStyle, figureStyle }: Props) {
   const column = (figure: Figure) => (
     <View style={styles.column}>
-      <Text style={[styles.caption, { fontSize: normalizeFontSize(13) }, captionStyle]}>
+      <Text
+        style={[styles.caption, { fontSize: normalizeFontSize(13) }, captionStyle]}
+        {...spokenElsewhere}
+      >
         {figure.caption}
       </Text>
       <AnimatedNumber
         value={figure.value}
+        caption={figure.caption}
         unit={figure.unit ?? unit}
         style={[styles.figure, { fontSize: normalizeFontSize(24) }, figureStyle]}
         unitStyle={{ fontSize: normalizeFontSize(13) }}
@@ -50,6 +56,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', alignSelf: 'stretch' },
   column: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   divider: { width: 0.7, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
-  caption: { color: 'rgb(126, 126, 126)', marginBottom: 4 },
+  caption: { color: greyText.onWhite, marginBottom: 4 },
   figure: { color: '#000000', fontWeight: '500' },
 });

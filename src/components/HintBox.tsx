@@ -6,8 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { InfoIcon } from './icons';
+import { greyText } from '../app/theme/palette';
 
-const GREY = 'rgb(126, 126, 126)';
+const GREY = greyText.onLight;
 
 export function HintBox({ lines }: { lines: readonly string[] }) {
   const fontSize = normalizeFontSize(11);

@@ -123,6 +123,18 @@ describe('HubSwitchPanel', () => {
     expect(stores).toHaveBeenCalledWith('WH1');
   });
 
+  it('says whether its sheet is open and which choices are taken', async () => {
+    setUp();
+    const bar = () => screen.getByTestId('hub-switch-bar-infoOverview');
+    expect(bar()).toBeCollapsed();
+    await open();
+    await answer('WH1');
+    expect(bar()).toBeExpanded();
+    expect(sheet().getByRole('button', { name: '一號倉', selected: true })).toBeTruthy();
+    expect(sheet().getByRole('button', { name: '二號倉', selected: false })).toBeTruthy();
+    expect(sheet().getByRole('button', { name: '儲存', disabled: false })).toBeTruthy();
+  });
+
   it('saves in order: search reset, sheet closed, storage for the new warehouse, cards, device, toast', async () => {
     const store = setUp();
     await open();

@@ -28,6 +28,8 @@ import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { BottomSheet } from './BottomSheet';
 import { endToast, saveSelection, switchHub } from './hubSwitch/actions';
 import { DropDownArrow, RightArrow, SortIcon } from './icons';
+import { greyText } from '../app/theme/palette';
+import { chosen } from '../app/platform/accessibility';
 
 export type HubSwitchPanelId = 'infoOverview' | 'packageStatus' | 'saleRank' | 'search';
 
@@ -41,7 +43,7 @@ interface Choice {
 }
 
 const EMPTY: Choice = { warehouse: undefined, listFor: undefined, list: [], eCommerce: undefined };
-const GREY = 'rgb(126, 126, 126)';
+const GREY = greyText.onWhite;
 const LIGHT_GREY = 'rgb(214, 214, 214)';
 
 /** Saving needs a warehouse, its own store list and a store of that list. */
@@ -158,6 +160,8 @@ export const HubSwitchPanel = memo(function HubSwitchPanel({ id }: { id: HubSwit
           disabled={disabled}
           onPress={openSheet}
           accessibilityRole="button"
+          aria-disabled={disabled}
+          aria-expanded={visible}
           testID={`hub-switch-bar-${id}`}
         >
           <View style={[styles.bar, { height: barHeight }]}>
@@ -228,7 +232,7 @@ export const HubSwitchPanel = memo(function HubSwitchPanel({ id }: { id: HubSwit
                 disabled={!isComplete(choice)}
                 onPress={save}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !isComplete(choice) }}
+                aria-disabled={!isComplete(choice)}
               >
                 <Text style={{ color: hub.primaryTextColor, fontSize: normalizeFontSize(15) }}>
                   {tCommon('save')}
@@ -271,7 +275,7 @@ function Option({ label, selected, colours, onPress }: OptionProps) {
       ]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosen(selected)}
     >
       <Text
         style={{

@@ -9,6 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { formatWholeFigure } from './format';
+import { gaugeSentence } from './spoken';
 import { useLinearFigure } from './useLinearFigure';
 
 interface Props {
@@ -19,6 +20,8 @@ interface Props {
   /** Milliseconds to the new value. */
   duration: number;
   title?: string;
+  /** The gauge's name for a screen reader ("出貨完成率"); the title unless given. */
+  label?: string;
   textColor?: string;
   trackColor?: string;
   testID?: string;
@@ -32,6 +35,7 @@ export function PercentGauge({
   color,
   duration,
   title,
+  label,
   textColor = '#000000',
   trackColor = '#EBEBEB',
   testID,
@@ -49,6 +53,7 @@ export function PercentGauge({
       testID={testID}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={gaugeSentence(label ?? title, percent)}
       accessibilityValue={{ min: 0, max: 100, now: Math.min(Math.max(percent, 0), 100) }}
     >
       <Svg width={size} height={size}>

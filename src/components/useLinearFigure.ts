@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { finiteOr0 } from './format';
+import { useReducedMotion } from './useReducedMotion';
 
 const asIs = (value: number) => value;
 
@@ -17,9 +18,11 @@ export function useLinearFigure(
   quantize: (value: number) => number = asIs,
 ): number {
   const to = finiteOr0(target);
-  // Figures start at 0 and run up to their first value, as they do on every later change.
-  const [value] = useState(() => new Animated.Value(0));
-  const [shown, setShown] = useState(0);
+  const reduce = useReducedMotion();
+  // Figures start at 0 and run up to their first value, as they do on every later change; with
+  // reduced motion they stand at their value at once.
+  const [value] = useState(() => new Animated.Value(reduce ? to : 0));
+  const [shown, setShown] = useState(() => (reduce ? quantize(to) : 0));
 
   useEffect(() => {
     const id = value.addListener(({ value: v }) => setShown(quantize(v)));
@@ -27,6 +30,10 @@ export function useLinearFigure(
   }, [value, quantize]);
 
   useEffect(() => {
+    if (reduce) {
+      value.setValue(to);
+      return undefined;
+    }
     // Starts from wherever the previous motion stands.
     const animation = Animated.timing(value, {
       toValue: to,
@@ -38,7 +45,7 @@ export function useLinearFigure(
       if (finished) setShown(quantize(to));
     });
     return () => animation.stop();
-  }, [value, to, durationMs, quantize]);
+  }, [value, to, durationMs, quantize, reduce]);
 
-  return shown;
+  return reduce ? quantize(to) : shown;
 }

@@ -91,7 +91,7 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canResend }}
+            aria-disabled={!canResend}
             disabled={!canResend}
             onPress={() => {
               resendOTP?.();

@@ -19,10 +19,11 @@ import { translate } from '../i18n';
 import { KeyboardDismissArea } from '../platform/keyboardDismissArea';
 import { hitArea } from '../theme/hitArea';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
+import { darkScreenText } from '../theme/palette';
 
 export const FOCUS_COLOUR = '#1E64C8';
-export const ERROR_COLOUR = '#AA3214';
-export const LINK_COLOUR = '#3C9BE6';
+export const ERROR_COLOUR = darkScreenText.error;
+export const LINK_COLOUR = darkScreenText.link;
 const DISABLED_BACKGROUND = 'rgb(216, 216, 216)';
 const DISABLED_TEXT = '#8C8C8C';
 
@@ -157,7 +158,7 @@ export function PrimaryButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[s.button, { backgroundColor: enabled ? '#000000' : DISABLED_BACKGROUND }]}

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCorvelTranslation } from '../i18n';
 import { setErrorData, useAppDispatch, useAppSelector } from '../store';
+import { useTakeFocus } from '../platform/accessibility';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 
 interface Props {
@@ -23,6 +24,9 @@ export function ErrorModal({ onConfirm }: Props) {
   const { openErrorModal, errors } = useAppSelector((s) => s.app.errorData);
   const dispatch = useAppDispatch();
   const { t } = useCorvelTranslation('common');
+  // The dialog takes the focus from the screen under it, and gives it back when it closes.
+  const button = useRef<View>(null);
+  useTakeFocus(button, openErrorModal);
 
   if (!openErrorModal) return null;
 
@@ -43,7 +47,7 @@ export function ErrorModal({ onConfirm }: Props) {
             {text(entry)}
           </Text>
         ))}
-        <Pressable accessibilityRole="button" onPress={confirm} style={s.button}>
+        <Pressable ref={button} accessibilityRole="button" onPress={confirm} style={s.button}>
           <Text style={s.buttonText}>{t('confirm')}</Text>
         </Pressable>
       </View>

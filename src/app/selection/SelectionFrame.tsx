@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCorvelTranslation } from '../i18n';
 import { hitArea } from '../theme/hitArea';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
+import { NAME_BACKING } from '../theme/palette';
 import { BackArrow, Chevron } from '../../components/icons';
 import { displayFace } from './displayFace';
 
@@ -97,9 +98,12 @@ export function SelectionCard({
       accessibilityLabel={label}
     >
       {background}
-      <Text style={nameFace === 'display' ? s.displayName : s.plainName} numberOfLines={1}>
-        {label}
-      </Text>
+      {/* White names on a light gradient lie on a darker band, so that they stay readable. */}
+      <View style={[s.nameBand, background !== undefined && s.nameBacking]}>
+        <Text style={nameFace === 'display' ? s.displayName : s.plainName} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
       {/* In a view of its own: on web a bare drawing would lie under the gradient face. */}
       <View>
         <Chevron direction="right" size={normalizeFontSize(24)} color={WHITE} />
@@ -140,18 +144,23 @@ const s = StyleSheet.create({
   },
   firstCard: { marginTop: 20 },
   blackCard: { backgroundColor: '#000000' },
+  nameBand: { flex: 1, marginRight: 12, alignSelf: 'center' },
+  nameBacking: {
+    flexGrow: 0,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    backgroundColor: NAME_BACKING,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+  },
   plainName: {
-    flex: 1,
     color: WHITE,
     fontSize: normalizeFontSize(20),
     fontWeight: '700',
-    marginRight: 12,
   },
   displayName: {
-    flex: 1,
     color: WHITE,
     fontSize: normalizeFontSize(30),
     ...displayFace,
-    marginRight: 12,
   },
 });

@@ -3,6 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { reducedMotion } from '../platform/accessibility';
+
 export const FadeView = Animated.View;
 
 export function useLogoFade(open: boolean, durationMs: number) {
@@ -10,7 +12,9 @@ export function useLogoFade(open: boolean, durationMs: number) {
   const wasOpen = useRef(false);
 
   useEffect(() => {
-    if (open && !wasOpen.current) {
+    if (open && !wasOpen.current && reducedMotion.current()) {
+      opacity.setValue(1);
+    } else if (open && !wasOpen.current) {
       Animated.timing(opacity, {
         toValue: 1,
         duration: durationMs,

@@ -50,7 +50,10 @@ describe('getHubStyle', () => {
     for (const id of ['TIVAN_HUB', 'DORAN_HUB', 'KAVRO_HUB', 'NIMBA_HUB', 'RUSTA_HUB']) {
       const style = getHubStyle(id);
       expect(style.gradientStartColor).toBe(style.primaryColor);
-      expect(style.primaryTextColor).toBe('#FFFFFF');
+    }
+    // White stays where it reads on the primary colour; the contrast table checks the others.
+    for (const id of ['TIVAN_HUB', 'PELIX_HUB', 'RUSTA_HUB']) {
+      expect(getHubStyle(id).primaryTextColor).toBe('#FFFFFF');
     }
   });
 

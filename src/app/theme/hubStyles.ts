@@ -54,7 +54,9 @@ export const styles: BaseStyle = Object.freeze({
 
 export const DEFAULT_HUB_ID = 'ORLA_HUB';
 
-// The light hubs write black on their primary colour; the others keep the base white.
+// The light hubs write black on their primary colour; the others keep the base white, except
+// where white on the primary colour would read below 4.5:1: there the text is the lightest grey
+// that reaches it.
 const hubColours: Readonly<Record<string, Readonly<HubColours>>> = Object.freeze({
   ORLA_HUB: {
     primaryColor: '#FAC828',
@@ -78,6 +80,7 @@ const hubColours: Readonly<Record<string, Readonly<HubColours>>> = Object.freeze
   },
   DORAN_HUB: {
     primaryColor: '#F0A05F',
+    primaryTextColor: '#454545',
     gradientStartColor: '#F0A05F',
     gradientEndColor: '#E17D37',
     dimColor: '#8C6446',
@@ -90,12 +93,14 @@ const hubColours: Readonly<Record<string, Readonly<HubColours>>> = Object.freeze
   },
   KAVRO_HUB: {
     primaryColor: '#3C91A0',
+    primaryTextColor: '#1F1F1F',
     gradientStartColor: '#3C91A0',
     gradientEndColor: '#416E7D',
     dimColor: '#324646',
   },
   NIMBA_HUB: {
     primaryColor: '#969B91',
+    primaryTextColor: '#323232',
     gradientStartColor: '#969B91',
     gradientEndColor: '#787D73',
     dimColor: '#50504B',

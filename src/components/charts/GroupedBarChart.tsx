@@ -1,9 +1,11 @@
+import { markEdge } from '../../app/theme/palette';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { bandScale, domainMax, integerTicks, valueScale } from './scales';
 import { useTweenedValues } from './useTweenedValues';
+import { chosen } from '../../app/platform/accessibility';
 
 /** One series of bars: a value per group and the colour of its highlighted bars. */
 export interface BarSeries {
@@ -118,6 +120,7 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
   );
   const height = bottom + labelRows.reduce((h, row) => h + row.height, 0);
 
+  const edges = series.map((s) => markEdge(s.color));
   return (
     <View style={{ width, height }}>
       <Svg width={width} height={height}>
@@ -156,8 +159,9 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
                 height={Math.max(0, bottom - top)}
                 fill={s.color}
                 fillOpacity={isHighlighted(gi) ? 1 : DIMMED}
-                stroke={barStroke?.color}
-                strokeWidth={barStroke?.width ?? 0}
+                // A darker edge of the bar's own hue keeps a dimmed bar visible on white.
+                stroke={isHighlighted(gi) ? (barStroke?.color ?? edges[si]) : edges[si]}
+                strokeWidth={isHighlighted(gi) ? (barStroke?.width ?? 1) : 1}
               />
             );
           }),
@@ -194,6 +198,7 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
               key={`press-${gi}`}
               accessibilityRole="button"
               accessibilityLabel={groupAccessibilityLabel?.(gi)}
+              {...chosen(highlight === gi)}
               onPress={() => onPressGroup(gi)}
               style={[
                 StyleSheet.absoluteFill,

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useReducedMotion } from '../useReducedMotion';
+
 const easeOut = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);
 
 /**
@@ -9,12 +11,17 @@ const easeOut = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);
  */
 export function useTweenedValues(targets: readonly number[], durationMs: number): number[] {
   const key = targets.join('|');
-  const [shown, setShown] = useState<number[]>(() => targets.map(() => 0));
+  const reduce = useReducedMotion();
+  const [shown, setShown] = useState<number[]>(() => targets.map((v) => (reduce ? v : 0)));
   // What is drawn now, where the next motion starts from.
   const shownRef = useRef<number[]>([]);
 
   useEffect(() => {
     const to = key === '' ? [] : key.split('|').map(Number);
+    if (reduce) {
+      shownRef.current = to;
+      return undefined;
+    }
     const from = to.map((_, i) => shownRef.current[i] ?? 0);
     let frame: number | undefined;
     let startedAt: number | undefined;
@@ -31,7 +38,8 @@ export function useTweenedValues(targets: readonly number[], durationMs: number)
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [key, durationMs]);
+  }, [key, durationMs, reduce]);
 
+  if (reduce) return [...targets];
   return shown.length === targets.length ? shown : targets.map((_, i) => shown[i] ?? 0);
 }

@@ -8,7 +8,10 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { Chevron } from '../icons';
-import { type DayMark, monthRows, slashDay } from './dateRange';
+import { type DayMark, monthRows } from './dateRange';
+import { spokenDay, spokenTexts } from '../spoken';
+import { greyText } from '../../app/theme/palette';
+import { chosen } from '../../app/platform/accessibility';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 // A day is a 44-high press target; its period band keeps the drawn height of 32.
@@ -37,6 +40,9 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
           disabled={!canGoBack}
           onPress={() => onMonthChange(first.subtract(1, 'month'))}
           style={[hitArea(18, 18, 6, 6), !canGoBack && styles.hidden]}
+          accessibilityRole="button"
+          accessibilityLabel={spokenTexts.monthBack}
+          aria-disabled={!canGoBack}
           testID="calendar-previous-month"
         >
           <Chevron direction="left" size={18} />
@@ -48,6 +54,9 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
           disabled={!canGoOn}
           onPress={() => onMonthChange(first.add(1, 'month'))}
           style={[hitArea(18, 18, 6, 6), !canGoOn && styles.hidden]}
+          accessibilityRole="button"
+          accessibilityLabel={spokenTexts.monthForward}
+          aria-disabled={!canGoOn}
           testID="calendar-next-month"
         >
           <Chevron direction="right" size={18} />
@@ -73,8 +82,9 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
                 disabled={!enabled}
                 onPress={() => onDayPress(day)}
                 accessibilityRole="button"
-                accessibilityLabel={slashDay(day)}
-                accessibilityState={{ disabled: !enabled, selected: mark !== undefined }}
+                accessibilityLabel={spokenDay(day)}
+                aria-disabled={!enabled}
+                {...chosen(mark !== undefined)}
                 testID={`calendar-day-${day}`}
               >
                 {mark ? (
@@ -115,7 +125,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   month: { color: '#000000', fontWeight: '500' },
   row: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', color: 'rgb(126, 126, 126)', paddingVertical: 6 },
+  weekday: { flex: 1, textAlign: 'center', color: greyText.onWhite, paddingVertical: 6 },
   cell: { flex: 1, height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   band: { position: 'absolute', left: 0, right: 0, top: 6, bottom: 6 },
   bandStart: { left: 3, borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },

@@ -9,6 +9,7 @@ import type { HubStyle } from '../../app/theme/hubStyles';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { formatWholeFigure } from '../format';
 import { RankIcon } from '../RankIcon';
+import { greyText } from '../../app/theme/palette';
 
 export const SALE_RANK_ROW_HEIGHT = 80;
 
@@ -49,7 +50,7 @@ export function SaleRankRow({ rank, row, hub, onPress }: Props) {
   );
   if (!onPress) return body;
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={row.supPdQc}>
+    <TouchableOpacity onPress={onPress} accessibilityRole="button">
       {body}
     </TouchableOpacity>
   );
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
   },
   idCell: { flex: 1, justifyContent: 'center', paddingRight: 8 },
   code: { color: '#323232', fontWeight: '500' },
-  name: { color: 'rgb(126, 126, 126)', marginTop: 4 },
+  name: { color: greyText.onWhite, marginTop: 4 },
   qty: { color: '#323232', textAlign: 'right', minWidth: 60 },
   heads: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 12 },
   head: { color: 'rgb(90, 90, 90)', textAlign: 'center' },

@@ -15,6 +15,7 @@ import { PullRefresh } from '../../app/platform/pullToRefresh';
 import type { HubStyle } from '../../app/theme/hubStyles';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { ScreenHeader } from '../ScreenHeader';
+import { greyText } from '../../app/theme/palette';
 
 interface FrameProps {
   title: string;
@@ -102,7 +103,12 @@ export function Badge({ text, hub, style }: { text: string; hub: HubStyle; style
   );
 }
 
-export const detailColours = { dark: '#323232', grey: '#7E7E7E', light: '#C4C4C4', red: '#E02020' };
+export const detailColours = {
+  dark: '#323232',
+  grey: greyText.onGrey,
+  light: greyText.onWhite,
+  red: '#E02020',
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgb(227,227,227)' },

@@ -8,6 +8,8 @@ import { GroupedBarChart, type LabelFont } from '../charts/GroupedBarChart';
 import { hourEntries, pickRates } from './hourly';
 import { PickRateHalves } from './PickRateHalves';
 import { useHubStyle } from './useHubStyle';
+import { greyText } from '../../app/theme/palette';
+import { chartSummary, totalOf } from '../spoken';
 
 interface Props {
   hourRows: readonly TraceRow[] | undefined;
@@ -20,12 +22,13 @@ const AXIS_WIDTH = 30;
 /** Today's average pick rate, its difference from the historical average, and the picks per hour. */
 export function HourlyPickPanel({ hourRows, rateRows, historyRateRows }: Props) {
   const { t } = useCorvelTranslation('packageStatus');
+  const { t: full } = useCorvelTranslation();
   const hub = useHubStyle();
   const [width, setWidth] = useState(0);
   const hours = hourEntries(hourRows);
   const small: LabelFont = {
     size: normalizeFontSize(10),
-    color: 'rgb(126, 126, 126)',
+    color: greyText.onWhite,
     fontWeight: '400',
   };
 
@@ -39,6 +42,13 @@ export function HourlyPickPanel({ hourRows, rateRows, historyRateRows }: Props) 
       />
       <View
         style={styles.chart}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={chartSummary(
+          t('orderProgressData.subTitle2'),
+          totalOf(hours.map((h) => h.value)),
+          full('common:piece'),
+        )}
         testID="hourly-pick-chart"
         onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
       >

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { greyText } from '../../app/theme/palette';
 
 const LABELS = ['0%', '20%', '40%', '60%', '80%', '100%'] as const;
 // The slots put each label over its mark of the bar underneath.
@@ -31,7 +32,7 @@ export function PercentScale({ fontSize }: { fontSize: number }) {
 const styles = StyleSheet.create({
   scale: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', paddingBottom: 4 },
-  label: { color: 'rgb(126, 126, 126)', textAlign: 'center' },
+  label: { color: greyText.onWhite, textAlign: 'center' },
   start: { textAlign: 'left' },
   end: { textAlign: 'right' },
   rule: { height: 2, backgroundColor: 'rgba(0,0,0,0.1)' },

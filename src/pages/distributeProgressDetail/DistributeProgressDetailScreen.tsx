@@ -22,6 +22,7 @@ import { useDetailParamsLoad } from '../../components/useDetailRefresh';
 import { getDistributeProgressData, type DistributeProgressData } from './actions';
 import { detailChannels, type DetailChannel } from './channels';
 import { LIST_INTERACTION_EVENTS } from './listInteraction';
+import { greyText } from '../../app/theme/palette';
 
 interface Params {
   distributeProgressData?: DistributeProgressData;
@@ -45,7 +46,7 @@ const VIEWABILITY = {
 };
 
 const RULE = 'rgb(227, 227, 227)';
-const IDLE_GREY = 'rgb(163, 163, 163)';
+const IDLE_GREY = greyText.onWhite;
 
 /** Every distribution channel of the day with its stage bar and counts, and tabs that follow the list. */
 export function DistributeProgressDetailScreen({ navigation, route }: Props) {
@@ -134,6 +135,7 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
         <FlatList
           ref={tabsRef}
           horizontal
+          accessibilityRole="tablist"
           data={channels}
           keyExtractor={(item, i) => `${item.name}-${i}`}
           showsHorizontalScrollIndicator={false}
@@ -170,6 +172,7 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
         onTouchStart={recordInteraction}
         {...interactionProps}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+        tabIndex={0}
         renderItem={({ item }) => (
           <View style={styles.block} testID={`channel-block-${item.name}`}>
             <View style={styles.blockHead}>

@@ -19,8 +19,16 @@ import { useHubStyle } from '../../components/stage/useHubStyle';
 import { monthCalloutLayout, PeriodCallout, yearCalloutLayout } from './periodCallout';
 import { monthView, weekView, yearView, type PeriodView } from './periods';
 import { monthSeries, weekSeries, yearSeries } from './views';
+import {
+  chartSummary,
+  figureSentence,
+  spokenMonth,
+  spokenTexts,
+  totalOf,
+} from '../../components/spoken';
+import { greyText } from '../../app/theme/palette';
 
-const LABEL_GREY = 'rgb(126, 126, 126)';
+const LABEL_GREY = greyText.onWhite;
 const HISTORY_GREY = 'rgb(176, 176, 176)';
 const MARK = '▲';
 const CHART_PADDING = 16;
@@ -41,7 +49,8 @@ function PeriodBar({ view, onMove }: { view: PeriodView; onMove: (date: string) 
       onPress={() => onMove(date)}
       style={[hitArea(n(16), n(16), 4, 4), { opacity: enabled ? 1 : 0.2 }]}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityLabel={direction === 'left' ? spokenTexts.periodBack : spokenTexts.periodForward}
+      aria-disabled={!enabled}
       testID={direction === 'left' ? 'period-back' : 'period-forward'}
     >
       <Chevron direction={direction} size={n(16)} />
@@ -99,13 +108,26 @@ function Frame({
   children,
   view,
   onMove,
+  values,
 }: { children: ReactNode } & Pick<ViewProps, 'onMove'> & {
     view: PeriodView;
+    /** The period's bars in the hub's colour, summed up for a screen reader. */
+    values: readonly number[];
   }) {
+  const { t } = useCorvelTranslation('exportProgressDetail');
   return (
     <View>
       <PeriodBar view={view} onMove={onMove} />
-      {children}
+      <View
+        role="group"
+        accessibilityLabel={chartSummary(
+          `${view.title} ${t('completeExport')}`,
+          totalOf(values),
+          t('case'),
+        )}
+      >
+        {children}
+      </View>
     </View>
   );
 }
@@ -116,7 +138,7 @@ export function WeekExportChart({ data, queryDate, selectedBar, onPressBar, onMo
   const series = weekSeries(data, queryDate);
   const selected = typeof selectedBar === 'number' ? selectedBar : undefined;
   return (
-    <Frame view={weekView(queryDate)} onMove={onMove}>
+    <Frame view={weekView(queryDate)} onMove={onMove} values={series.current}>
       <View style={styles.legend}>
         <View style={[styles.dot, { backgroundColor: hub.primaryColor }]} />
         <Text style={styles.legendText}>{t('todayExport')}</Text>
@@ -141,7 +163,13 @@ export function WeekExportChart({ data, queryDate, selectedBar, onPressBar, onMo
           markRow(7, selectedBar),
         ]}
         onPressGroup={onPressBar}
-        groupAccessibilityLabel={(i) => series.days[i]?.date ?? ''}
+        groupAccessibilityLabel={(i) =>
+          [
+            `${series.days[i]?.date ?? ''} ${series.days[i]?.name ?? ''}`,
+            figureSentence(t('currentWeek'), series.current[i] ?? 0, t('case')),
+            figureSentence(t('lastWeek'), series.previous[i] ?? 0, t('case')),
+          ].join('，')
+        }
         renderOverlay={(geometry) => {
           if (selected === undefined) return null;
           const name = series.days[selected]?.name ?? '';
@@ -204,10 +232,11 @@ function SingleSeriesChart(props: SingleSeriesProps) {
 }
 
 export function MonthExportChart({ data, queryDate, selectedBar, onPressBar, onMove }: ViewProps) {
+  const { t } = useCorvelTranslation('exportProgressDetail');
   const { buckets, values } = monthSeries(data, queryDate);
   const day = (text: string) => text.slice(5);
   return (
-    <Frame view={monthView(queryDate)} onMove={onMove}>
+    <Frame view={monthView(queryDate)} onMove={onMove} values={values}>
       <SingleSeriesChart
         values={values}
         selectedBar={selectedBar}
@@ -220,7 +249,13 @@ export function MonthExportChart({ data, queryDate, selectedBar, onPressBar, onM
           { labels: buckets.map((b) => day(b.lastDay)), height: n(14) },
           markRow(4, selectedBar),
         ]}
-        accessibilityLabel={(i) => buckets[i]?.firstDay ?? ''}
+        accessibilityLabel={(i) =>
+          figureSentence(
+            `${buckets[i]?.firstDay ?? ''} – ${buckets[i]?.lastDay ?? ''}`,
+            values[i] ?? 0,
+            t('case'),
+          )
+        }
         callout={monthCalloutLayout}
       />
     </Frame>
@@ -228,9 +263,10 @@ export function MonthExportChart({ data, queryDate, selectedBar, onPressBar, onM
 }
 
 export function YearExportChart({ data, queryDate, selectedBar, onPressBar, onMove }: ViewProps) {
+  const { t } = useCorvelTranslation('exportProgressDetail');
   const values = yearSeries(data);
   return (
-    <Frame view={yearView(queryDate)} onMove={onMove}>
+    <Frame view={yearView(queryDate)} onMove={onMove} values={values}>
       <SingleSeriesChart
         values={values}
         selectedBar={selectedBar}
@@ -241,7 +277,7 @@ export function YearExportChart({ data, queryDate, selectedBar, onPressBar, onMo
           { labels: values.map((_, i) => String(i + 1)), height: n(4) + n(14) },
           markRow(12, selectedBar),
         ]}
-        accessibilityLabel={(i) => String(i + 1)}
+        accessibilityLabel={(i) => figureSentence(spokenMonth(i + 1), values[i] ?? 0, t('case'))}
         callout={yearCalloutLayout}
       />
     </Frame>

@@ -191,3 +191,31 @@ describe('ExportProgressDetailScreen', () => {
     expect(store.getState().exportProgressDetail.weekData.intervalData).toEqual([]);
   });
 });
+
+describe('ExportProgressDetailScreen for a screen reader', () => {
+  it('names the period arrows, the mode button, the gauge and each bar with its day and values', async () => {
+    backEnd.answer = () => week(100, 60, 80);
+    open();
+    await settle();
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByRole('button', { name: '上一期', disabled: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '下一期', disabled: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '週檢視' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: /^出貨完成率 \d+%$/ })).toBeTruthy();
+    // The chart draws once it knows its width.
+    const laidOut = screen.UNSAFE_root.findAll(
+      (n: { props: { onLayout?: unknown } }) => typeof n.props.onLayout === 'function',
+    );
+    for (const node of laidOut) {
+      fireEvent(node, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
+      });
+    }
+    const bars = screen.getAllByRole('button', { name: /當週 [\d,]+ 件，前週 [\d,]+ 件$/ });
+    expect(bars).toHaveLength(7);
+    // Today, the selected bar, says so.
+    expect(
+      screen.getByRole('button', { name: /^05-08 .*當週 60 件/, selected: true }),
+    ).toBeTruthy();
+  });
+});

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { greyText } from '../../app/theme/palette';
 
 export type CompanyRow = readonly [company: string, due: string, done: string, completion: string];
 
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
   odd: { backgroundColor: 'rgb(242,242,242)' },
   cell: { color: '#000000' },
   numeric: { textAlign: 'right' },
-  head: { color: 'rgb(126, 126, 126)' },
+  head: { color: greyText.onLight },
 });

@@ -14,6 +14,9 @@ import { PercentGauge } from '../../components/PercentGauge';
 import { useHubStyle } from '../../components/stage/useHubStyle';
 import { refreshByDate } from './actions';
 import { CompanyTable, type CompanyRow } from './CompanyTable';
+import { greyText } from '../../app/theme/palette';
+import { spokenElsewhere } from '../../app/platform/accessibility';
+import { useCorvelTranslation } from '../../app/i18n';
 
 export interface SummaryFigure {
   caption: string;
@@ -32,6 +35,7 @@ export const GAUGE_DURATION_MS = 2500;
 
 function ProgressSummary({ percent, figures, unit, testID }: Props) {
   const hub = useHubStyle();
+  const { t: full } = useCorvelTranslation();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.summary}>
@@ -40,17 +44,22 @@ function ProgressSummary({ percent, figures, unit, testID }: Props) {
         percent={Math.min(percent, 100)}
         color={hub.primaryColor}
         duration={GAUGE_DURATION_MS}
+        label={full('exportProgressDetail:exportCompleteRate')}
       />
       <View style={styles.figures}>
         {figures.map((figure, i) => (
           <React.Fragment key={figure.caption}>
             {i > 0 ? <View style={styles.divider} /> : null}
             <View style={styles.figure}>
-              <Text style={[styles.caption, { fontSize: normalizeFontSize(12) }]}>
+              <Text
+                style={[styles.caption, { fontSize: normalizeFontSize(12) }]}
+                {...spokenElsewhere}
+              >
                 {figure.caption}
               </Text>
               <AnimatedNumber
                 value={figure.value}
+                caption={figure.caption}
                 unit={unit}
                 style={[styles.value, { fontSize: normalizeFontSize(20) }]}
                 unitStyle={{ fontSize: normalizeFontSize(12) }}
@@ -106,6 +115,6 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', alignSelf: 'stretch', marginVertical: 12 },
   figure: { flex: 1, alignItems: 'center' },
   divider: { width: 0.7, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
-  caption: { color: 'rgb(126, 126, 126)', marginBottom: 4 },
+  caption: { color: greyText.onWhite, marginBottom: 4 },
   value: { color: '#000000', fontWeight: '500' },
 });

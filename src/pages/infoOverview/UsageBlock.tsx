@@ -7,6 +7,7 @@ import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { AnimatedBar } from '../../components/AnimatedBar';
 import { AnimatedNumber } from '../../components/AnimatedNumber';
 import { formatCompletion, percentOf } from '../../components/format';
+import { greyText } from '../../app/theme/palette';
 
 export interface UsageFigure {
   title: string;
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', marginTop: 8 },
   figure: { flex: 1, alignItems: 'center' },
   divider: { width: 0.7, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
-  figureTitle: { color: 'rgb(126, 126, 126)', marginBottom: 4 },
+  figureTitle: { color: greyText.onWhite, marginBottom: 4 },
   value: { color: '#000000', fontWeight: '500' },
 });

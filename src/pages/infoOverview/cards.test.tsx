@@ -50,6 +50,21 @@ describe('overview cards', () => {
     expect(screen.getByText('100%')).toBeTruthy(); // the gauge is capped
   });
 
+  it('order card for a screen reader: the gauge, each figure as a sentence, the range button', () => {
+    renderCard(<OrderShipCard />, {
+      orderShipData: {
+        dataList: [],
+        totalToShip: 2102,
+        totalShipped: 1219,
+        totalFinish: 883,
+        totalPercent: 58,
+      },
+    });
+    expect(screen.getByRole('progressbar', { name: '出貨完成率 58%' })).toBeTruthy();
+    expect(screen.getByLabelText('應出貨訂單 2,102 單')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^\d{4}\/\d\d\/\d\d - / })).toBeCollapsed();
+  });
+
   it('package table: companies with packages due, most first, "<1%" and 0% rules', () => {
     renderCard(<ExportProgressCard />, {
       exportProgressData: {

@@ -69,7 +69,7 @@ export function OrderProgressDetailScreen({ navigation, route }: Props) {
         refreshTime={params.refreshTime}
         onBack={() => navigation.goBack()}
       />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         <View
           style={[styles.tab, { borderBottomColor: hub.primaryColor }]}
           accessibilityRole="tab"
@@ -83,6 +83,7 @@ export function OrderProgressDetailScreen({ navigation, route }: Props) {
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+        tabIndex={0}
         testID="order-progress-detail"
       >
         <Text style={styles.heading}>{t('subTitle1')}</Text>

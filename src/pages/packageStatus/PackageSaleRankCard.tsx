@@ -12,6 +12,7 @@ import { useHubStyle } from '../../components/stage/useHubStyle';
 import { refreshSaleRank } from './actions';
 import { topSellers } from './cardFigures';
 import type { CardProps } from './cardTypes';
+import { greyText } from '../../app/theme/palette';
 
 const cardActions = { refreshSaleRank };
 
@@ -87,6 +88,6 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   cell: { height: 80, justifyContent: 'center', ...rule },
   code: { color: '#000000', fontWeight: '500' },
-  name: { color: 'rgb(126, 126, 126)', marginTop: 4 },
+  name: { color: greyText.onWhite, marginTop: 4 },
   amount: { color: '#000000', fontWeight: '500' },
 });

@@ -17,11 +17,12 @@ import { refreshExportProgressWeek } from './actions';
 import { shipmentHistory, type ShipmentHistory } from './cardFigures';
 import type { CardProps } from './cardTypes';
 import { useOpenExportDetail } from './useOpenExportDetail';
+import { greyText } from '../../app/theme/palette';
 
 const cardActions = { refreshExportProgressWeek };
 
 const HISTORY_GREY = 'rgb(180, 180, 180)';
-const LABEL_GREY = 'rgb(126, 126, 126)';
+const LABEL_GREY = greyText.onWhite;
 
 /** This week's shipments day by day against the same weekdays of the previous week. */
 export function ShipmentHistoryCard({ navigation }: CardProps) {
@@ -32,6 +33,13 @@ export function ShipmentHistoryCard({ navigation }: CardProps) {
   const data = useAppSelector((state) => state.packageStatus.exportProgressData);
   const day = useToday();
   const history = useMemo(() => shipmentHistory(data, parseDay(day)), [data, day]);
+  const dayLines = (i: number): [string, string] => {
+    const name = history.days[i]?.name ?? '';
+    return [
+      `${t2('currentWeek')}${name}：${formatWholeFigure(history.current[i])}`,
+      `${t2('lastWeek')}${name}：${formatWholeFigure(history.previous[i])}`,
+    ];
+  };
   return (
     <CardFrame
       icon={<PackageIcon size={normalizeFontSize(28)} />}
@@ -54,13 +62,8 @@ export function ShipmentHistoryCard({ navigation }: CardProps) {
         <HistoryChart
           history={history}
           primaryColor={hub.primaryColor}
-          lines={(i) => {
-            const name = history.days[i]?.name ?? '';
-            return [
-              `${t2('currentWeek')}${name}：${formatWholeFigure(history.current[i])}`,
-              `${t2('lastWeek')}${name}：${formatWholeFigure(history.previous[i])}`,
-            ];
-          }}
+          summary={[history.period, ...dayLines(history.todayIndex)].join('，')}
+          lines={dayLines}
         />
       )}
     </CardFrame>
@@ -71,9 +74,11 @@ interface ChartProps {
   history: ShipmentHistory;
   primaryColor: string;
   lines: (day: number) => [string, string];
+  /** What a screen reader says for the chart. */
+  summary: string;
 }
 
-function HistoryChart({ history, primaryColor, lines }: ChartProps) {
+function HistoryChart({ history, primaryColor, lines, summary }: ChartProps) {
   const [width, setWidth] = useState(0);
   const n = normalizeFontSize;
   const normal: LabelFont = { size: n(10), color: LABEL_GREY, fontWeight: '400' };
@@ -81,6 +86,9 @@ function HistoryChart({ history, primaryColor, lines }: ChartProps) {
   return (
     <View style={styles.chart}>
       <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={summary}
         testID="shipment-history-chart"
         onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
       >

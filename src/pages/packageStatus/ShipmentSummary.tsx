@@ -7,6 +7,7 @@ import { FigurePair, type Figure } from '../../components/FigurePair';
 import { HintBox } from '../../components/HintBox';
 import { PercentGauge } from '../../components/PercentGauge';
 import { useHubStyle } from '../../components/stage/useHubStyle';
+import { useCorvelTranslation } from '../../app/i18n';
 
 interface Props {
   /** Shown as it is: above 100 the ring is full and the figure stays true. */
@@ -24,6 +25,7 @@ interface Props {
 export function ShipmentSummary(props: Props) {
   const { percent, left, right, unit, hints, refreshByDate, pickerTestID } = props;
   const hub = useHubStyle();
+  const { t: full } = useCorvelTranslation();
   const { width } = useWindowDimensions();
   return (
     <>
@@ -39,6 +41,7 @@ export function ShipmentSummary(props: Props) {
           percent={percent}
           color={hub.primaryColor}
           duration={2500}
+          label={full('exportProgressDetail:exportCompleteRate')}
         />
       </View>
       <FigurePair unit={unit} left={left} right={right} />

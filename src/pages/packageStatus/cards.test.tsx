@@ -93,6 +93,7 @@ describe('StageProgressCard', () => {
     expect(texts.slice(5)).toEqual(PICK_HOURS);
     expect(texts).not.toContain('07');
     expect(texts).not.toContain('24');
+    expect(screen.getByRole('image', { name: /^當日各時段揀貨量 合計 [\d,]+ 件$/ })).toBeTruthy();
   });
 
   it('shows a customer the stages only', () => {
@@ -151,6 +152,10 @@ describe('ShipmentHistoryCard', () => {
         `前週${name}：900`,
       ]),
     );
+    // A screen reader hears the week and today's two figures, not the drawing.
+    expect(
+      screen.getByRole('image', { name: new RegExp(`當週${name}：1,250，前週${name}：900$`) }),
+    ).toBeTruthy();
   });
 });
 
@@ -298,7 +303,8 @@ describe('customer shipment cards', () => {
     });
     settle();
     expect(screen.UNSAFE_getByType(PercentGauge).props.percent).toBe(120);
-    expect(screen.getByText('應出貨訂單')).toBeTruthy();
+    // The caption is said with its figure, as one sentence.
+    expect(screen.getByLabelText(/^應出貨訂單 [\d,]+ \S+$/)).toBeTruthy();
     expect(screen.queryByText('查看更多')).toBeNull();
   });
 

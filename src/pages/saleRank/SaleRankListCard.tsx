@@ -12,6 +12,7 @@ import { rankListView } from '../../components/ranking/rankListView';
 import { SaleRankHeads, SaleRankRow } from '../../components/ranking/SaleRankRow';
 import { SaleRankSkeleton } from '../../components/ranking/SaleRankSkeleton';
 import { refreshSaleRank } from './actions';
+import { greyText } from '../../app/theme/palette';
 
 const actions = { refreshSaleRank };
 
@@ -53,5 +54,5 @@ export function SaleRankListCard({ navigation }: { navigation: NavigationProp<Pa
 
 const styles = StyleSheet.create({
   empty: { paddingVertical: 32, alignItems: 'center' },
-  emptyText: { color: 'rgb(126, 126, 126)' },
+  emptyText: { color: greyText.onWhite },
 });

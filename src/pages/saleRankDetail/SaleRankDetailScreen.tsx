@@ -20,6 +20,8 @@ import {
 import { SaleRankSkeleton } from '../../components/ranking/SaleRankSkeleton';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { getSaleRankData, type RankPeriod } from './actions';
+import { greyText } from '../../app/theme/palette';
+import { chosen } from '../../app/platform/accessibility';
 
 export const DETAIL_REFRESH_MS = 60_000;
 
@@ -132,7 +134,7 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
               style={[styles.period, selected && { borderBottomColor: hub.primaryColor }]}
               onPress={() => choose(p)}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...chosen(selected)}
             >
               <Text
                 style={[
@@ -190,5 +192,5 @@ const styles = StyleSheet.create({
   periodSelected: { color: '#323232' },
   periodIdle: { color: 'rgb(163, 163, 163)' },
   empty: { paddingVertical: 32, alignItems: 'center' },
-  emptyText: { color: 'rgb(126, 126, 126)' },
+  emptyText: { color: greyText.onWhite },
 });

@@ -110,6 +110,21 @@ describe('search screen', () => {
     expect(screen.getByText('目前尚無出貨訂單查詢記錄')).toBeTruthy();
   });
 
+  it('offers its topics as tabs and its rows, clear and type choice as named buttons', async () => {
+    renderScreen();
+    expect(screen.getByRole('tab', { name: '出貨訂單', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '入庫訂單', selected: false })).toBeTruthy();
+    await typeText('A/1');
+    await settle(0, { status: 200, body: orders('A/1') });
+    fireEvent.press(screen.getByRole('button', { name: /訂單編號：A\/1/ }));
+    await typeText('');
+    expect(screen.getByRole('button', { name: '清除' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: '商品庫存' }));
+    expect(screen.getByRole('tab', { name: '商品庫存', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '商品條碼' })).toBeTruthy();
+  });
+
   it('says nothing matched only after an answer that found nothing', async () => {
     renderScreen();
     await typeText('ZZ');

@@ -13,6 +13,7 @@ import { InventoryTab } from './InventoryTab';
 import { ShippingOrderTab } from './ShippingOrderTab';
 import { StockInOrderTab } from './StockInOrderTab';
 import { TOPIC_ORDER, TOPICS, currentTopic } from './topics';
+import { greyText } from '../../app/theme/palette';
 
 const AREAS = {
   shippingOrder: ShippingOrderTab,
@@ -46,7 +47,7 @@ export function SearchScreen() {
               <Pressable
                 key={name}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: current }}
+                aria-selected={current}
                 style={styles.topicButton}
                 onPress={() => store.dispatch(setData({ searchTopic: name }))}
               >
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   topicButton: { flex: 1, alignItems: 'center', paddingTop: 12 },
   topicText: {
     fontSize: normalizeFontSize(15),
-    color: 'rgb(163, 163, 163)',
+    color: greyText.onWhite,
     paddingBottom: 9,
   },
   topicTextCurrent: { color: '#323232', fontWeight: '700' },

@@ -27,6 +27,7 @@ import { addToHistory } from './actions';
 import { SearchIcon, SearchNoneIcon } from './icons';
 import { searchOutcomes, searchResets, searchTextStreams, type SearchOutcome } from './streams';
 import type { TopicConfig } from './topics';
+import { accentText, greyText, surfaces } from '../../app/theme/palette';
 
 /** The topic record's fields after a search answer; the list-end flag only when it changes. */
 export function resultUpdate(records: SearchRecord[], wasAtEnd: boolean) {
@@ -137,7 +138,9 @@ export function TopicArea({
           style={hitArea(normalizeFontSize(26), normalizeFontSize(18))}
           onPress={() => store.dispatch(config.set({ searchHistory: [] }))}
         >
-          <Text style={[styles.clear, { color: hub.primaryColor }]}>{t('clear')}</Text>
+          <Text style={[styles.clear, { color: accentText(hub.primaryColor, surfaces.grey) }]}>
+            {t('clear')}
+          </Text>
         </Pressable>
       </View>
     );
@@ -244,13 +247,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  historyText: { fontSize: normalizeFontSize(13), color: '#7E7E7E' },
+  historyText: { fontSize: normalizeFontSize(13), color: greyText.onGrey },
   clear: { fontSize: normalizeFontSize(13), fontWeight: '700' },
   notice: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 32 },
   noticeText: {
     marginTop: 12,
     fontSize: normalizeFontSize(14),
-    color: '#7E7E7E',
+    color: greyText.onGrey,
     textAlign: 'center',
   },
   list: { flex: 1 },

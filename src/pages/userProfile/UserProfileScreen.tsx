@@ -13,6 +13,7 @@ import { AuthStatus, setAuthStatus, useAppDispatch, useAppSelector } from '../..
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { CorvelLogo } from './CorvelLogo';
 import { BODY_COLOUR, TitleBar } from './TitleBar';
+import { greyText } from '../../app/theme/palette';
 
 function Row({
   label,
@@ -104,5 +105,5 @@ const s = StyleSheet.create({
   first: { marginTop: 12 },
   gap: { marginTop: 24 },
   footer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingVertical: 24 },
-  version: { marginTop: 6, color: 'rgb(163, 163, 163)', fontSize: normalizeFontSize(12) },
+  version: { marginTop: 6, color: greyText.onGrey, fontSize: normalizeFontSize(12) },
 });

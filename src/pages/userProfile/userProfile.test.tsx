@@ -57,6 +57,16 @@ describe('UserProfileScreen', () => {
     expect(screen.getByText('Corvel Hub Version 1.4.2')).toBeTruthy();
   });
 
+  it('offers its rows and the password screen its controls as named buttons', async () => {
+    renderProfile();
+    for (const name of ['切換公司', '變更密碼', '登出']) {
+      expect(await screen.findByRole('button', { name })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: '變更密碼' }));
+    expect(await screen.findByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '儲存' })).toBeTruthy();
+  });
+
   it('"切換公司" writes each stored choice in order, then returns to the company choice', async () => {
     const { store } = renderProfile();
     const log: string[] = [];

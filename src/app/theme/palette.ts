@@ -1,0 +1,43 @@
+// The fixed colours of texts drawn the same in every hub, with the surfaces they lie on. Each grey
+// is as light as it can be while it still reads at 4.5:1 on its surface.
+import { AA_LARGE, AA_TEXT, withContrast } from './contrast';
+
+/** Surfaces the fixed texts lie on. */
+export const surfaces = {
+  white: '#FFFFFF',
+  /** Striped rows and hint boxes. */
+  light: 'rgb(242, 242, 242)',
+  /** The grey page behind the search, profile and record screens. */
+  grey: 'rgb(227, 227, 227)',
+  /** The dark screens of the sign-in and the shell. */
+  dark: '#323232',
+} as const;
+
+/** Secondary text (captions, hints, idle choices) by the surface it lies on. */
+export const greyText = {
+  onWhite: '#767676',
+  onLight: '#6E6E6E',
+  onGrey: '#656565',
+} as const;
+
+/** Links and errors on the dark sign-in screens. */
+export const darkScreenText = {
+  link: '#45A0E7',
+  error: '#EC795C',
+} as const;
+
+/**
+ * A band under white names on a hub's gradient (the hub cards): black at this opacity keeps the
+ * lightest end of every gradient above 3:1 for the large names.
+ */
+export const NAME_BACKING = 'rgba(0, 0, 0, 0.3)';
+
+/** A hub colour drawn as text on a light surface, darkened (hue kept) until it reads at 4.5:1. */
+export function accentText(hubColour: string, surface: string): string {
+  return withContrast(hubColour, surface, AA_TEXT);
+}
+
+/** The edge of a bar or mark in a hub colour, dark enough to stand out at 3:1 from white. */
+export function markEdge(hubColour: string, surface: string = surfaces.white): string {
+  return withContrast(hubColour, surface, AA_LARGE);
+}
