@@ -6,6 +6,7 @@ import {
   openRecordDetail,
   withDetailBackEnd,
 } from '../../../test/recordDetail';
+import { detailColours } from '../../components/recordDetail/DetailParts';
 import { RECORD_REFRESH_MS } from '../../components/recordDetail/useRecordLoad';
 import { StockInOrderDetailScreen } from './StockInOrderDetailScreen';
 
@@ -54,8 +55,8 @@ describe('stock-in order detail', () => {
     expect(screen.getByText('貨主：科維')).toBeTruthy();
     expect(screen.getByText('存放倉庫：一倉')).toBeTruthy();
     expect(screen.getByText('2026/03/05  09:00 AM-14:00 PM')).toBeTruthy();
-    // No stock-in yet: the label is light grey and has no value.
-    expect(screen.getByText('實際入庫日')).toHaveStyle({ color: '#C4C4C4' });
+    // No stock-in yet: the label is the light grey (lighter than the other labels) and has no value.
+    expect(screen.getByText('實際入庫日')).toHaveStyle({ color: detailColours.light });
     expect(amounts()).toEqual(['12,345 pcs', '1,200 pcs', '0 SKU', '3 SKU']);
   });
 
