@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCorvelTranslation } from '../i18n';
+import { useBackKeyCloses } from '../platform/backKey';
 import { setErrorData, useAppDispatch, useAppSelector } from '../store';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 
@@ -24,12 +25,14 @@ export function ErrorModal({ onConfirm }: Props) {
   const dispatch = useAppDispatch();
   const { t } = useCorvelTranslation('common');
 
-  if (!openErrorModal) return null;
-
   const confirm = () => {
     dispatch(setErrorData({ openErrorModal: false, errors: [] }));
     onConfirm?.();
   };
+  // The phone's back key closes the dialog as "確定" does, before it can go back a screen.
+  useBackKeyCloses(openErrorModal, confirm);
+
+  if (!openErrorModal) return null;
 
   return (
     <View
