@@ -7,7 +7,9 @@ import type { UseBackKeyCloses } from './backKey.types';
 // listens from its start) takes the key before the navigator goes back.
 export const useBackKeyCloses: UseBackKeyCloses = (open, close) => {
   const latest = useRef(close);
-  latest.current = close;
+  useEffect(() => {
+    latest.current = close;
+  });
   useEffect(() => {
     if (!open) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -8,9 +8,10 @@ import { MessageModal } from '../components/MessageModal';
 import { setErrorData, setMessageData } from '../store';
 
 // The phone's back key as the platform delivers it: the newest listener first, until one takes it.
-let listeners: (() => boolean | null | undefined)[] = [];
+type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+let listeners: Listener[] = [];
 function pressBack(): boolean {
-  return [...listeners].reverse().some((listener) => listener() === true);
+  return [...listeners].reverse().some((listener) => listener({} as never) === true);
 }
 
 beforeEach(() => {
