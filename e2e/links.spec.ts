@@ -55,6 +55,17 @@ test.describe('links and addresses', () => {
     await press(page.getByRole('button', { name: '返回' }).last());
     await expect(currentTab(page)).toHaveText('查詢');
     await expect.poll(() => path(page)).toBe('/search');
+
+    // The link was used: after a sign-out, the next entry into the tabs starts at the first tab.
+    await press(page.getByRole('tab', { name: '個人中心' }));
+    await expect.poll(() => path(page)).toBe('/account');
+    await press(page.getByRole('button', { name: '登出', exact: true }));
+    await reachCode(page, OPERATOR.username);
+    await enterCode(page, demo, OPERATOR.username);
+    await press(page.getByRole('button', { name: '科威物流', exact: true }));
+    await press(page.getByRole('button', { name: '奧拉物流中心', exact: true }));
+    await expect(currentTab(page)).toHaveText('資訊總覽');
+    await expect.poll(() => path(page)).toBe('/overview');
   });
 
   test('back and forward move through two tabs and a detail; a reload keeps the detail', async ({
