@@ -263,6 +263,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedSummary {
       `SO?${yymmdd(today)}-A02`,
       `SO ${yymmdd(today)} A03`,
       `訂單${yymmdd(today)}甲`,
+      `SO/${yymmdd(today)}#A05`,
     ];
     HUBS.forEach((hub) => {
       hub.warehouses.forEach((wh) => {

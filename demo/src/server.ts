@@ -120,6 +120,24 @@ function faultReply(ctx: Context, rawPath: string): [string, Faulty] | null {
   return null;
 }
 
+const NOT_PAGES = new Set(['vesk', 'brolt', 'meradi', 'cas', '__test']);
+
+/**
+ * A page address of the app whose escapes do not decode (a mangled link someone was sent): it
+ * gets the app's page, and the app itself turns the link away. API and sign-on addresses still
+ * answer 400.
+ */
+function pageWithBrokenEscape(req: IncomingMessage, rawPath: string): boolean {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  if (NOT_PAGES.has(rawPath.split('/')[1] ?? '') || rawPath === HANDOVER_PATH) return false;
+  try {
+    splitPath(rawPath);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const rawUrl = req.url ?? '/';
   const q = rawUrl.indexOf('?');
@@ -128,7 +146,7 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
   let route: ReturnType<typeof apiRoute> = null;
   setHeaders(res, closedHeaders());
   try {
-    const segments = splitPath(rawPath);
+    const segments = pageWithBrokenEscape(req, rawPath) ? [] : splitPath(rawPath);
     route = apiRoute(segments);
     if (segments[0] === '__test') {
       if (!ctx.settings.testControl) throw new HttpError(404, 'not found');

@@ -136,6 +136,11 @@ describe('fault switches', () => {
   test('the web export: files, the app for unknown paths, nothing outside the web root', async () => {
     expect((await s.get('/app.js')).text).toBe('console.log(1)');
     expect((await s.get('/search/deep/link')).text).toContain('<title>app</title>');
+    // a page link with a broken escape is the app's to turn away; an API call with one is refused
+    const mangled = await s.get('/items/%E0%A4%A');
+    expect([mangled.status, mangled.text]).toEqual([200, '<!doctype html><title>app</title>']);
+    expect((await s.get(`${BROLT}/omsStockQtyData/all/%/one`, token)).status).toBe(400);
+    expect((await s.get('/cas/login/%')).status).toBe(400);
     expect((await s.get('/missing.js')).status).toBe(404);
     expect((await s.get('/..%2F..%2Fetc%2Fpasswd')).text).not.toContain('root:');
     expect((await s.get('/%2e%2e/%2e%2e/etc/passwd')).text).not.toContain('root:');

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { ErrorFallback } from './components/ErrorFallback';
 import { crash } from './platform/crash';
+import { incomingLinks } from './platform/incomingLinks';
 import { isUpdateRestartHeld } from './platform/updateGuard';
 import { updates } from './platform/updates';
 import { RootSwitch } from './RootSwitch';
@@ -36,6 +37,7 @@ export function App() {
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});
+    incomingLinks.start();
     void updates.sync(mayRestartNow);
     // An update found on returning to the foreground is downloaded now and applied at the next
     // start: the user may have left only to read a one-time code.

@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCorvelTranslation } from '../i18n';
+import { useBackKeyCloses } from '../platform/backKey';
 import { setErrorData, useAppDispatch, useAppSelector } from '../store';
 import { useTakeFocus } from '../platform/accessibility';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
@@ -28,12 +29,14 @@ export function ErrorModal({ onConfirm }: Props) {
   const button = useRef<View>(null);
   useTakeFocus(button, openErrorModal);
 
-  if (!openErrorModal) return null;
-
   const confirm = () => {
     dispatch(setErrorData({ openErrorModal: false, errors: [] }));
     onConfirm?.();
   };
+  // The phone's back key closes the dialog as "確定" does, before it can go back a screen.
+  useBackKeyCloses(openErrorModal, confirm);
+
+  if (!openErrorModal) return null;
 
   return (
     <View

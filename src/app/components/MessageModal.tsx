@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { useBackKeyCloses } from '../platform/backKey';
 import { setMessageData, useAppDispatch, useAppSelector } from '../store';
 import { getHubStyle } from '../theme/hubStyles';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
@@ -28,6 +29,8 @@ export function MessageModal() {
   const hubId = useAppSelector((s) => s.app.hubId);
   const dispatch = useAppDispatch();
   const { primaryColor } = useMemo(() => getHubStyle(hubId), [hubId]);
+  const close = () => dispatch(setMessageData({ openMessageModal: false }));
+  useBackKeyCloses(openMessageModal, close);
 
   if (!openMessageModal) return null;
 
@@ -37,11 +40,7 @@ export function MessageModal() {
         <CheckCircle size={normalizeFontSize(48)} color={primaryColor} />
         <Text style={s.title}>{title}</Text>
       </View>
-      <Pressable
-        testID="messageModalClose"
-        style={StyleSheet.absoluteFill}
-        onPress={() => dispatch(setMessageData({ openMessageModal: false }))}
-      />
+      <Pressable testID="messageModalClose" style={StyleSheet.absoluteFill} onPress={close} />
     </View>
   );
 }

@@ -1,0 +1,40 @@
+import { Linking } from 'react-native';
+
+import type { IncomingLinks } from './incomingLinks.types';
+
+export function makeIncomingLinks(): IncomingLinks {
+  let pending: string | null = null;
+  let listener: ((url: string) => void) | undefined;
+  let initial: Promise<void> | undefined;
+  return {
+    start() {
+      if (initial) return;
+      // A link that arrives while the tabs are not there replaces one still waiting: the user
+      // opened the later one.
+      Linking.addEventListener('url', ({ url }) => {
+        if (listener) listener(url);
+        else pending = url;
+      });
+      initial = Linking.getInitialURL()
+        .then((url) => {
+          if (url && pending === null) pending = url;
+        })
+        .catch(() => undefined);
+    },
+    prepare() {},
+    async take() {
+      await initial;
+      const url = pending;
+      pending = null;
+      return url;
+    },
+    subscribe(next) {
+      listener = next;
+      return () => {
+        if (listener === next) listener = undefined;
+      };
+    },
+  };
+}
+
+export const incomingLinks = makeIncomingLinks();
