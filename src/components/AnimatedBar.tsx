@@ -12,6 +12,7 @@ import { getHubStyle } from '../app/theme/hubStyles';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { finiteOr0 } from './format';
 import { useSvgId } from './useSvgId';
+import { useSettledStart } from './settledStart';
 
 const ROW_HEIGHT = 30;
 const SLANT = 1 / Math.tan((39 * Math.PI) / 180);
@@ -46,10 +47,11 @@ export function AnimatedBar({
   const [lineOffset] = useState(() => normalizeFontSize(5));
   const gradientId = useSvgId('bar');
 
-  const [length] = useState(() => new Animated.Value(0));
-  const [w, setW] = useState(0);
-  const totalWidth = useRef(barTotalWidth);
   const p = finiteOr0(percent);
+  const settled = useSettledStart();
+  const [length] = useState(() => new Animated.Value(settled ? (p / 100) * barTotalWidth : 0));
+  const [w, setW] = useState(() => (settled ? Math.max(0, (p / 100) * barTotalWidth) : 0));
+  const totalWidth = useRef(barTotalWidth);
 
   useEffect(() => {
     totalWidth.current = barTotalWidth;

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { finiteOr0 } from './format';
+import { useSettledStart } from './settledStart';
 
 const asIs = (value: number) => value;
 
@@ -17,9 +18,11 @@ export function useLinearFigure(
   quantize: (value: number) => number = asIs,
 ): number {
   const to = finiteOr0(target);
-  // Figures start at 0 and run up to their first value, as they do on every later change.
-  const [value] = useState(() => new Animated.Value(0));
-  const [shown, setShown] = useState(0);
+  // Figures start at 0 and run up to their first value, as they do on every later change;
+  // last-known figures are drawn at their value.
+  const settled = useSettledStart();
+  const [value] = useState(() => new Animated.Value(settled ? to : 0));
+  const [shown, setShown] = useState(() => (settled ? quantize(to) : 0));
 
   useEffect(() => {
     const id = value.addListener(({ value: v }) => setShown(quantize(v)));
