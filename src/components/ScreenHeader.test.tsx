@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { setOnline } from '../../test/fakeConnectivity';
 import { ScreenHeader } from './ScreenHeader';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../app/platform/connectivity', () => require('../../test/fakeConnectivity'));
 
 const SUB = '統計當前資訊至 ';

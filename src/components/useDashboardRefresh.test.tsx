@@ -10,6 +10,7 @@ import { TabsLive } from '../app/tabsLive';
 import { setOnline } from '../../test/fakeConnectivity';
 import { DASHBOARD_REFRESH_MS, useDashboardRefresh } from './useDashboardRefresh';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../app/platform/connectivity', () => require('../../test/fakeConnectivity'));
 
 type Tabs = { infoOverview: undefined; packageStatus: undefined };
