@@ -5,6 +5,7 @@ import { figureStore } from '../platform/figureStore';
 import { clearStorage, setJwtToken } from '../services/storage';
 import { backEnd, dashboardStore, resetBackEnd, settle } from '../stats/testSupport';
 import { AuthStatus, makeInfoOverviewState, type RootState } from '../store';
+import type { Selection } from '../stats/answerGate';
 import { lastKnown } from '.';
 import { accountKey, figureKey, rangePart, seedDashboards } from './figures';
 import { LastKnownStore } from './lastKnownStore';
@@ -52,7 +53,7 @@ describe('keys of last-known figures', () => {
       startDate: '2024-05-01',
       endDate: '2024-05-08',
     };
-    const key = (s: RootState, kind = 'infoOverview.orderShipData', sel = base) =>
+    const key = (s: RootState, kind = 'infoOverview.orderShipData', sel: Selection = base) =>
       figureKey(store, s, kind, sel, '2024-05-08');
     const keys = [
       key(state),
