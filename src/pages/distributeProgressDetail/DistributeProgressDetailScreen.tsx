@@ -15,6 +15,7 @@ import { useCorvelTranslation } from '../../app/i18n';
 import { useActions } from '../../app/store';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SettledStart } from '../../components/settledStart';
 import { StageLegend } from '../../components/stage/StageLegend';
 import { StageProgressBar } from '../../components/stage/StageProgressBar';
 import { useDetailParamsLoad } from '../../components/useDetailRefresh';
@@ -52,7 +53,12 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const actions = useActions(screenActions);
   const params = (route.params ?? {}) as Params;
-  const data = params.distributeProgressData;
+  const { refreshing, onRefresh, seed, mark } = useDetailParamsLoad(
+    navigation,
+    actions.getDistributeProgressData,
+    'distributeProgressData',
+  );
+  const data = params.distributeProgressData ?? seed;
   const channels = detailChannels(data?.app01SoOrderTrace, data?.app0103SoOrderTrace);
   const [selected, setSelected] = useState(0);
   const listRef = useRef<FlatList<DetailChannel>>(null);
@@ -64,12 +70,6 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(retry.current), []);
-
-  const { refreshing, onRefresh } = useDetailParamsLoad(
-    navigation,
-    actions.getDistributeProgressData,
-    'distributeProgressData',
-  );
 
   // A refresh can shrink or empty the list: only an index inside it is scrolled to.
   const scrollTo = useCallback((list: FlatList<DetailChannel> | null, index: number) => {
@@ -122,69 +122,75 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader
-        title={t('title')}
-        subTitle={t('subTitle')}
-        refreshTime={params.refreshTime}
-        onBack={() => navigation.goBack()}
-      />
-      <View style={styles.tabStrip}>
+    <SettledStart.Provider value={seed !== undefined}>
+      <View style={styles.root}>
+        <ScreenHeader
+          title={t('title')}
+          subTitle={t('subTitle')}
+          refreshTime={params.refreshTime}
+          mark={mark}
+          onBack={() => navigation.goBack()}
+        />
+        <View style={styles.tabStrip}>
+          <FlatList
+            ref={tabsRef}
+            horizontal
+            data={channels}
+            keyExtractor={(item, i) => `${item.name}-${i}`}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tabs}
+            onScrollToIndexFailed={onTabsScrollFailed}
+            renderItem={({ item, index }) => {
+              const isSelected = index === selected;
+              return (
+                <TouchableOpacity
+                  style={[styles.tab, isSelected ? styles.tabSelected : styles.tabIdle]}
+                  onPress={() => pressTab(index)}
+                  accessibilityRole="tab"
+                  aria-selected={isSelected}
+                >
+                  <Text style={[styles.tabText, { color: isSelected ? '#FFFFFF' : IDLE_GREY }]}>
+                    {item.name}
+                  </Text>
+                </TouchableOpacity>
+              );
+            }}
+            testID="channel-tabs"
+          />
+        </View>
         <FlatList
-          ref={tabsRef}
-          horizontal
+          ref={listRef}
           data={channels}
           keyExtractor={(item, i) => `${item.name}-${i}`}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabs}
-          onScrollToIndexFailed={onTabsScrollFailed}
-          renderItem={({ item, index }) => {
-            const isSelected = index === selected;
-            return (
-              <TouchableOpacity
-                style={[styles.tab, isSelected ? styles.tabSelected : styles.tabIdle]}
-                onPress={() => pressTab(index)}
-                accessibilityRole="tab"
-                aria-selected={isSelected}
-              >
-                <Text style={[styles.tabText, { color: isSelected ? '#FFFFFF' : IDLE_GREY }]}>
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
+          onScrollToIndexFailed={onListScrollFailed}
+          onTouchStart={recordInteraction}
+          {...interactionProps}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          renderItem={({ item }) => (
+            <View style={styles.block} testID={`channel-block-${item.name}`}>
+              <View style={styles.blockHead}>
+                <Text style={[styles.channelName, { fontSize: normalizeFontSize(15) }]}>
                   {item.name}
                 </Text>
-              </TouchableOpacity>
-            );
-          }}
-          testID="channel-tabs"
+                <Text style={[styles.percent, { fontSize: normalizeFontSize(13) }]}>
+                  {`${t('exported')} ${item.shownPercent}%`}
+                </Text>
+              </View>
+              <View style={styles.bar}>
+                <StageProgressBar
+                  entries={item.entries}
+                  totalWidth={width - normalizeFontSize(32)}
+                />
+              </View>
+              <StageLegend entries={item.entries} />
+            </View>
+          )}
+          testID="channel-list"
         />
       </View>
-      <FlatList
-        ref={listRef}
-        data={channels}
-        keyExtractor={(item, i) => `${item.name}-${i}`}
-        viewabilityConfig={VIEWABILITY}
-        onViewableItemsChanged={onViewableItemsChanged}
-        onScrollToIndexFailed={onListScrollFailed}
-        onTouchStart={recordInteraction}
-        {...interactionProps}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        renderItem={({ item }) => (
-          <View style={styles.block} testID={`channel-block-${item.name}`}>
-            <View style={styles.blockHead}>
-              <Text style={[styles.channelName, { fontSize: normalizeFontSize(15) }]}>
-                {item.name}
-              </Text>
-              <Text style={[styles.percent, { fontSize: normalizeFontSize(13) }]}>
-                {`${t('exported')} ${item.shownPercent}%`}
-              </Text>
-            </View>
-            <View style={styles.bar}>
-              <StageProgressBar entries={item.entries} totalWidth={width - normalizeFontSize(32)} />
-            </View>
-            <StageLegend entries={item.entries} />
-          </View>
-        )}
-        testID="channel-list"
-      />
-    </View>
+    </SettledStart.Provider>
   );
 }
 
