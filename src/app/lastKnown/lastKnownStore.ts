@@ -75,7 +75,7 @@ export class LastKnownStore {
 
   constructor(
     private readonly device: FigureStore,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** Reads the device's entries once; bad ones are erased. Never fails. */
