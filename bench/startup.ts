@@ -10,6 +10,9 @@
 // actually took), the calls in the order they ran and any call made twice. The first figures
 // are noted at the first frame after the header's refresh time appears, from a watch on the
 // page's changes rather than by reading the page's text on every frame.
+// A last run measures a returning user whose browser keeps the last-known figures: when the
+// first tab shows them (the cover gone, the header marked "未更新"), when this run's answers
+// replace them (the mark gone) and when the figures stop moving.
 // Run: npx tsx bench/startup.ts        (BENCH_RUNS=5 for more rounds; BENCH_WEB_ROOT=<dir> for another export;
 //                                      BENCH_CPU_SLOWDOWN=4 runs the page on a CPU slowed four times, as a slow phone)
 import type { RequestRecord } from '../demo/src/context';
@@ -133,14 +136,135 @@ async function measure(
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
+// ---- a returning user with last-known figures ----
+
+interface LastKnownTimes {
+  /** the tabs are out from under the cover with the marked last-known figures */
+  marked: number;
+  /** this run's answers are in: the header's mark is gone */
+  fresh: number;
+  /** the last change of a figure's text after that */
+  settled: number;
+}
+
+/** Notes, in the page, when the cover goes with the mark on, when the mark goes, and each figure change. */
+async function watchLastKnown(page: import('playwright-core').Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      __lk: { fresh?: number; figure?: number; shown?: number; mark?: number };
+    };
+    const lk = (w.__lk = {} as (typeof w)['__lk']);
+    const markRe = /統計當前資訊至 (\d\d\/\d\d )?\d\d:\d\d · 未更新/;
+    const freshRe = /統計當前資訊至 (?!00:00)\d\d:\d\d(?! · 未更新)/;
+    // (No named functions in here: the script runs in the page, without tsx's helpers.)
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'attributes') {
+          // The tab set's container stops being hidden when the cover ends.
+          const el = r.target as Element;
+          if (lk.shown === undefined && el.getAttribute('aria-hidden') !== 'true') {
+            requestAnimationFrame(() => (lk.shown ??= performance.now()));
+          }
+          continue;
+        }
+        const node = r.target.nodeType === Node.TEXT_NODE ? r.target.parentNode : r.target;
+        const text = node?.textContent ?? '';
+        if (lk.mark === undefined && markRe.test(text)) {
+          requestAnimationFrame(() => (lk.mark ??= performance.now()));
+        }
+        if (lk.fresh === undefined && freshRe.test(text)) {
+          requestAnimationFrame(() => (lk.fresh ??= performance.now()));
+        }
+        if (/^[\d,.]+( \S+)?$/.test(text.trim())) lk.figure = performance.now();
+      }
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden'],
+    });
+  });
+}
+
+/** Opens the app `RUNS` times in one browser profile that has kept the last figures. */
+async function measureLastKnown(server: BenchServer): Promise<LastKnownTimes[]> {
+  const profile = await profileBrowser();
+  const times: LastKnownTimes[] = [];
+  try {
+    // The first visit stores the figures; the second lets the browser keep the compiled code.
+    for (let run = -2; run < RUNS; run += 1) {
+      const page = await profile.context.newPage();
+      if (CPU_SLOWDOWN > 1) {
+        const cdp = await profile.context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      }
+      await storeSession(page, server);
+      await watchLastKnown(page);
+      await page.goto(server.url);
+      await page.waitForFunction(
+        () => (window as unknown as { __lk: { fresh?: number } }).__lk.fresh,
+        undefined,
+        { timeout: 30_000, polling: 100 },
+      );
+      // Figures count up for a second (gauges 2.5 s): wait until they have long stopped.
+      await page.waitForTimeout(3_500);
+      const lk = await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __lk: { mark?: number; shown?: number; fresh?: number; figure?: number };
+            }
+          ).__lk,
+      );
+      if (run >= 0) {
+        const t = {
+          marked: Math.max(lk.mark ?? NaN, lk.shown ?? NaN),
+          fresh: lk.fresh ?? NaN,
+          settled: Math.max(lk.figure ?? NaN, lk.fresh ?? NaN),
+        };
+        times.push(t);
+        console.log(
+          `last-known run ${run + 1}: marked figures after ${t.marked.toFixed(0)} ms, ` +
+            `fresh after ${t.fresh.toFixed(0)} ms, settled after ${t.settled.toFixed(0)} ms`,
+        );
+      }
+      await page.close();
+    }
+  } finally {
+    await profile.dispose();
+  }
+  return times;
+}
+
+function reportLastKnown(times: LastKnownTimes[], todaySettled: number): void {
+  const m = (pick: (t: LastKnownTimes) => number) => median(times.map(pick));
+  const marked = m((t) => t.marked);
+  const fresh = m((t) => t.fresh);
+  const settled = m((t) => t.settled);
+  console.log(`\nreturning user with last-known figures (${times.length} runs, medians):`);
+  console.log(
+    `  last-known figures shown, marked: ${marked.toFixed(0)} ms; ratio ${(marked / FLOOR_MS).toFixed(3)} (goal ≤ 1.0)`,
+  );
+  console.log(
+    `  fresh figures, unmarked: ${fresh.toFixed(0)} ms; ratio ${(fresh / FLOOR_MS).toFixed(3)} (goal ≤ 1.05, before their count-up)`,
+  );
+  console.log(
+    `  fresh figures settled: ${settled.toFixed(0)} ms; ratio ${(settled / FLOOR_MS).toFixed(3)}` +
+      ` (today, figures settle about 1 s after their first frame: ${(todaySettled + 1000).toFixed(0)} ms, ratio ${((todaySettled + 1000) / FLOOR_MS).toFixed(3)})`,
+  );
+}
+
 async function main(): Promise<void> {
   const server = await startBenchServer({ latencyMs: LATENCY_MS });
   const browser = await launchChromium();
   let cold: Round;
   let warm: Round;
+  let lastKnownTimes: LastKnownTimes[];
   try {
     cold = await measure(browser, server, 'fresh browser', false);
     warm = await measure(browser, server, 'returning browser', true);
+    lastKnownTimes = await measureLastKnown(server);
   } finally {
     await browser.close();
     await server.close();
@@ -168,6 +292,7 @@ async function main(): Promise<void> {
     `the floor with the chained calls as long as the demo server took (last returning run): ` +
       `${answered.toFixed(0)} ms; returning browser ratio ${(w / answered).toFixed(3)}`,
   );
+  reportLastKnown(lastKnownTimes, w);
   for (const [label, round] of rounds) {
     console.log(`\nfiles of the last ${label}-browser run (loaded after opening):`);
     for (const r of round.resources) {

@@ -134,8 +134,11 @@ export async function storeSession(
   }, values);
 }
 
-/** The header's refresh time once it is no longer "00:00": the first figures are in. */
-export const FIRST_FIGURES = /統計當前資訊至 (?!00:00)\d\d:\d\d/;
+/**
+ * The header's refresh time once it is no longer "00:00" and not marked as not updated: the
+ * first figures of this run's answers are in.
+ */
+export const FIRST_FIGURES = /統計當前資訊至 (?!00:00)\d\d:\d\d(?! · 未更新)/;
 
 /**
  * Makes the page note when the first figures are shown: the start of the first frame after the

@@ -13,6 +13,7 @@ import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { finiteOr0 } from './format';
 import { useReducedMotion } from './useReducedMotion';
 import { useSvgId } from './useSvgId';
+import { useSettledStart } from './settledStart';
 
 const ROW_HEIGHT = 30;
 const SLANT = 1 / Math.tan((39 * Math.PI) / 180);
@@ -49,8 +50,10 @@ export function AnimatedBar({
 
   const p = finiteOr0(percent);
   const reduce = useReducedMotion();
-  const [length] = useState(() => new Animated.Value(reduce ? (p / 100) * barTotalWidth : 0));
-  const [w, setW] = useState(() => (reduce ? Math.max(0, (p / 100) * barTotalWidth) : 0));
+  const settled = useSettledStart();
+  const atOnce = reduce || settled;
+  const [length] = useState(() => new Animated.Value(atOnce ? (p / 100) * barTotalWidth : 0));
+  const [w, setW] = useState(() => (atOnce ? Math.max(0, (p / 100) * barTotalWidth) : 0));
   const totalWidth = useRef(barTotalWidth);
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import React from 'react';
 import { Circle } from 'react-native-svg';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { TabsLive } from '../app/tabsLive';
 import { AnimatedNumber } from './AnimatedNumber';
 import { FigurePair } from './FigurePair';
 import { PercentGauge } from './PercentGauge';
@@ -13,6 +14,21 @@ afterEach(() => jest.useRealTimers());
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('AnimatedNumber', () => {
+  it('under a hub cover draws its first value at once, and moves from it on a change', () => {
+    const ui = (value: number) => (
+      <TabsLive.Provider value={false}>
+        <AnimatedNumber value={value} unit="單" duration={1000} testID="n" />
+      </TabsLive.Provider>
+    );
+    const view = renderWithProviders(ui(1200));
+    expect(screen.getByTestId('n')).toHaveTextContent('1,200 單');
+    view.rerender(ui(1300));
+    advance(500);
+    const half = Number(screen.getByTestId('n').props.children[0].replace(/,/g, ''));
+    expect(half).toBeGreaterThan(1220);
+    expect(half).toBeLessThan(1290);
+  });
+
   it('runs at an even pace from the old value to the new one in whole figures', () => {
     const view = renderWithProviders(
       <AnimatedNumber value={1234.5} unit="單" duration={1000} testID="n" />,

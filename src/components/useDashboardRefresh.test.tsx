@@ -7,12 +7,19 @@ import { Text } from 'react-native';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { setTargetData } from '../app/store';
 import { TabsLive } from '../app/tabsLive';
+import { setOnline } from '../../test/fakeConnectivity';
 import { DASHBOARD_REFRESH_MS, useDashboardRefresh } from './useDashboardRefresh';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../app/platform/connectivity', () => require('../../test/fakeConnectivity'));
 
 type Tabs = { infoOverview: undefined; packageStatus: undefined };
 const Tab = createBottomTabNavigator<Tabs>();
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  setOnline(true);
+});
 afterEach(() => jest.useRealTimers());
 
 function renderTabs(refresh: () => Promise<unknown>, live = true) {
@@ -40,6 +47,23 @@ function renderTabs(refresh: () => Promise<unknown>, live = true) {
 }
 
 describe('useDashboardRefresh', () => {
+  it('sends no timer or focus refresh while offline, and one as soon as the connection is back', async () => {
+    const refresh = jest.fn(async () => undefined);
+    const { ref } = renderTabs(refresh);
+    await act(async () => undefined);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    act(() => setOnline(false));
+    await act(async () => jest.advanceTimersByTime(DASHBOARD_REFRESH_MS * 3));
+    await act(async () => ref.navigate('packageStatus'));
+    await act(async () => ref.navigate('infoOverview'));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => setOnline(true));
+    expect(refresh).toHaveBeenCalledTimes(2);
+    // Back online, the cycle goes on as before.
+    await act(async () => jest.advanceTimersByTime(DASHBOARD_REFRESH_MS));
+    expect(refresh).toHaveBeenCalledTimes(3);
+  });
+
   it('writes the route and refreshes on every focus, and every 60 seconds', async () => {
     const refresh = jest.fn(async () => undefined);
     const { store, ref } = renderTabs(refresh);

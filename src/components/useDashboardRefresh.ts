@@ -2,15 +2,19 @@
 // writes the tab's route name into the target and refreshes; a 60-second timer refreshes while
 // the screen exists. Both end with the screen, and neither starts while the tab set is only
 // prepared under a hub's cover. A tick that finds the previous refresh of this screen still
-// pending is skipped, so a slow back end never piles up requests.
+// pending is skipped, so a slow back end never piles up requests. While the device is offline
+// these refreshes are not sent (they could only fail, and open the error dialog every minute):
+// the header marks the figures as not updated, and one refresh runs when the connection is back.
 //
 //   useDashboardRefresh('infoOverview', actions.refreshAllCard);
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { noteRefreshFailed } from '../app/lastKnown/marks';
 import { warn } from '../app/logger';
-import { setTargetData, useAppDispatch } from '../app/store';
+import { setTargetData, useAppDispatch, useAppStore } from '../app/store';
 import { useTabsLive } from '../app/tabsLive';
+import { isOnline, onReconnect } from '../app/useOnline';
 
 export const DASHBOARD_REFRESH_MS = 60_000;
 
@@ -39,7 +43,9 @@ export function useHeaderHandle<N>(
 
 export function useDashboardRefresh(routeName: string, refresh: () => Promise<unknown>): void {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const live = useTabsLive();
+  const missed = useRef(false);
   const refreshRef = useRef(refresh);
   const pending = useRef(false);
   const alive = useRef(true);
@@ -49,6 +55,12 @@ export function useDashboardRefresh(routeName: string, refresh: () => Promise<un
   }, [refresh]);
 
   const run = useCallback(async () => {
+    if (!isOnline()) {
+      missed.current = true;
+      noteRefreshFailed(store.getState, `${routeName}.`);
+      return;
+    }
+    missed.current = false;
     pending.current = true;
     try {
       await refreshRef.current();
@@ -57,7 +69,7 @@ export function useDashboardRefresh(routeName: string, refresh: () => Promise<un
     } finally {
       pending.current = false;
     }
-  }, [routeName]);
+  }, [routeName, store]);
 
   useFocusEffect(
     useCallback(() => {
@@ -73,9 +85,13 @@ export function useDashboardRefresh(routeName: string, refresh: () => Promise<un
     const timer = setInterval(() => {
       if (alive.current && !pending.current) void run();
     }, DASHBOARD_REFRESH_MS);
+    const stopWatching = onReconnect(() => {
+      if (alive.current && missed.current && !pending.current) void run();
+    });
     return () => {
       alive.current = false;
       clearInterval(timer);
+      stopWatching();
     };
   }, [run, live]);
 }

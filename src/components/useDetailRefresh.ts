@@ -3,7 +3,8 @@
 // that load ends. Everything ends with the screen: the timer stops and a load still on its way
 // may no longer write (`run.isOpen()`). Of overlapping loads (a tick during a pull) an answer
 // older than the one already shown is not written (`run.mayWrite()`). A tick that finds the
-// previous load still pending is skipped, so a slow back end never piles up requests.
+// previous load still pending is skipped, so a slow back end never piles up requests. While the
+// device is offline the timer's loads are not sent; one runs when the connection is back.
 //
 //   const { refreshing, onRefresh } = useDetailRefresh(async (run) => {
 //     const data = await actions.getDistributeProgressData();
@@ -11,10 +12,15 @@
 //   });
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { lastKnown } from '../app/lastKnown';
+import { drawable, figureKey, rememberAnswer } from '../app/lastKnown/figures';
+import type { Known } from '../app/lastKnown/lastKnownStore';
+import { figuresTime } from '../app/lastKnown/marks';
 import { warn } from '../app/logger';
-import { selectionKey } from '../app/stats/answerGate';
+import { chosen, selectionKey } from '../app/stats/answerGate';
 import { clockText } from '../app/stats/dates';
 import { useAppStore } from '../app/store';
+import { isOnline, onReconnect } from '../app/useOnline';
 
 export const DETAIL_REFRESH_MS = 60_000;
 
@@ -63,13 +69,21 @@ export function useDetailRefresh(load: (run: DetailRun) => Promise<void>) {
 
   useEffect(() => {
     open.current = true;
+    let missed = false;
     void run('open');
     const timer = setInterval(() => {
-      if (pending.current === 0) void run('timer');
+      if (!isOnline()) missed = true;
+      else if (pending.current === 0) void run('timer');
     }, DETAIL_REFRESH_MS);
+    const stopWatching = onReconnect(() => {
+      if (!missed || pending.current > 0) return;
+      missed = false;
+      void run('timer');
+    });
     return () => {
       open.current = false;
       clearInterval(timer);
+      stopWatching();
     };
   }, [run]);
 
@@ -100,15 +114,33 @@ export function useDetailParamsLoad<T>(
   param: string,
 ) {
   const store = useAppStore();
-  return useDetailRefresh(async (run) => {
+  const kind = `detail.${param}`;
+  // The last good answer for the chosen warehouse and store, shown until this opening's comes.
+  const [seed] = useState((): Known<T> | undefined => {
+    const state = store.getState();
+    const key = figureKey(lastKnown, state, kind, chosen(state));
+    const known = key === undefined ? undefined : lastKnown.read<T>(key);
+    return known && drawable(known.data) ? known : undefined;
+  });
+  const [figures, setFigures] = useState(() => ({ at: seed?.at, stale: seed !== undefined }));
+  const cycle = useDetailRefresh(async (run) => {
     const selection = () => selectionKey(store.getState());
     try {
+      const askedFor = chosen(store.getState());
       const asked = selection();
       const next = await fetch();
-      if (asked === selection() && run.mayWrite()) navigation.setParams({ [param]: next });
+      if (asked === selection() && run.mayWrite()) {
+        navigation.setParams({ [param]: next });
+        rememberAnswer(lastKnown, store.getState(), kind, askedFor, next);
+        setFigures({ at: Date.now(), stale: false });
+      }
     } catch (e) {
       warn(`${param} load failed`, e);
+      if (run.isOpen()) setFigures((f) => ({ ...f, stale: true }));
     }
     if (run.isOpen()) navigation.setParams({ refreshTime: clockText() });
   });
+  const mark = !figures.stale ? undefined : figures.at === undefined ? '' : figuresTime(figures.at);
+  /** `seed`: the last-known answer to draw while the screen has none of its own. */
+  return { ...cycle, seed: seed?.data, mark };
 }

@@ -9,6 +9,7 @@ import { Animated, Easing } from 'react-native';
 
 import { finiteOr0 } from './format';
 import { useReducedMotion } from './useReducedMotion';
+import { useSettledStart } from './settledStart';
 
 const asIs = (value: number) => value;
 
@@ -19,10 +20,12 @@ export function useLinearFigure(
 ): number {
   const to = finiteOr0(target);
   const reduce = useReducedMotion();
-  // Figures start at 0 and run up to their first value, as they do on every later change; with
-  // reduced motion they stand at their value at once.
-  const [value] = useState(() => new Animated.Value(reduce ? to : 0));
-  const [shown, setShown] = useState(() => (reduce ? quantize(to) : 0));
+  // Figures start at 0 and run up to their first value, as they do on every later change;
+  // last-known figures are drawn at their value, and with reduced motion every figure stands at
+  // its value at once.
+  const settled = useSettledStart();
+  const [value] = useState(() => new Animated.Value(reduce || settled ? to : 0));
+  const [shown, setShown] = useState(() => (reduce || settled ? quantize(to) : 0));
 
   useEffect(() => {
     const id = value.addListener(({ value: v }) => setShown(quantize(v)));

@@ -13,7 +13,7 @@ const texts = catalogue['zh-TW'];
 
 describe('catalogue', () => {
   const expected: [string, number][] = [
-    ['common', 18],
+    ['common', 20],
     ['app', 48],
     ['infoOverview', 32],
     ['packageStatus', 42],
@@ -43,8 +43,8 @@ describe('catalogue', () => {
     }
   });
 
-  it('holds 292 texts in all', () => {
-    expect(leaves(texts)).toHaveLength(292);
+  it('holds 294 texts in all', () => {
+    expect(leaves(texts)).toHaveLength(294);
   });
 
   it('keeps key names and the blanks around texts that run into a value', () => {

@@ -24,6 +24,8 @@ const common = {
   progressType4: '包裝完成',
   progressType5: '出貨完成',
   piece: '件',
+  notUpdated: ' · 未更新',
+  offline: '目前離線，顯示最後取得的資料',
 } as const;
 
 const app = {

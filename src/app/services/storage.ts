@@ -3,6 +3,7 @@
 // text, and a key that was never written reads as undefined, which callers treat like "".
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { lastKnown } from '../lastKnown';
 import { secureStore } from '../platform/secureStore';
 
 export const JWT_TOKEN = 'jwtToken';
@@ -123,7 +124,7 @@ export async function setWarehouseInfo(warehouse: string, eCommerce: string): Pr
 }
 
 /**
- * Ends the stored session. The token goes first, and every step runs even when an earlier one
+ * Ends the stored session, and with it the last-known figures. The token goes first, and every step runs even when an earlier one
  * failed, so that a corrupt remembered sign-in can never leave the token behind; the call fails
  * at the end when any step failed.
  */
@@ -151,6 +152,7 @@ export async function clearStorage(): Promise<void> {
   await step(() => setHubId(''));
   await step(() => AsyncStorage.setItem(WAREHOUSE, ''));
   await step(() => AsyncStorage.setItem(E_COMMERCE, 'all'));
+  await step(() => lastKnown.erase(true));
   if (failures.length > 0) {
     throw new Error(`clearing the stored session failed in ${failures.length} step(s)`, {
       cause: failures[0],

@@ -286,7 +286,7 @@ describe('selectHub', () => {
     expect(app()).toMatchObject({ hubId, openTransitionModal: true });
   });
 
-  it('shows the cover for 1500 ms, then resets the feature slices and opens the tabs', async () => {
+  it('empties the feature slices before the cover, shows it for 1500 ms, then resets them again and opens the tabs', async () => {
     store.dispatch(
       setInfoOverviewData({
         orderShipData: { ...store.getState().infoOverview.orderShipData, totalToShip: 9 },
@@ -298,7 +298,13 @@ describe('selectHub', () => {
       authStatus: AuthStatus.AUTH_SELECT_HUB,
       openTransitionModal: true,
     });
-    expect(store.getState().infoOverview.orderShipData.totalToShip).toBe(9);
+    // The tabs laid out under the cover never draw the previous hub's figures.
+    expect(store.getState().infoOverview.orderShipData.totalToShip).toBe(0);
+    store.dispatch(
+      setInfoOverviewData({
+        orderShipData: { ...store.getState().infoOverview.orderShipData, totalToShip: 9 },
+      }),
+    );
     await jest.advanceTimersByTimeAsync(1);
     expect(app()).toMatchObject({
       authStatus: AuthStatus.AUTH_SUCCESS,

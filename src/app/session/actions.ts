@@ -3,7 +3,10 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { translate } from '../i18n';
-import { debugLog } from '../logger';
+import { lastKnown } from '../lastKnown';
+import { accountKey, seedDashboards } from '../lastKnown/figures';
+import { forgetMarks } from '../lastKnown/marks';
+import { debugLog, warn } from '../logger';
 import { getDeviceInfo, updatedThroughStore } from '../platform/device';
 import * as services from '../services/accountServices';
 import { clearLoginForm } from '../services/fetch';
@@ -88,6 +91,8 @@ export const checkVersion = (): AppThunk => async (dispatch) => {
 
 /** The start-up sequence; any failure ends it where it happened. */
 export const auth = (): AppThunk => async (dispatch) => {
+  // The last-known figures are read from the device while the start-up calls run.
+  void lastKnown.load();
   await dispatch(checkVersion());
   const device = await getDeviceInfo();
   await dispatch(services.postEdit(device));
@@ -98,6 +103,8 @@ export const auth = (): AppThunk => async (dispatch) => {
   }
   const { me } = await dispatch(services.getRegisterToken());
   dispatch(setRegisterData({ me }));
+  // Figures kept for another account are erased before any are read.
+  void lastKnown.adopt(accountKey(me ?? {}));
   await dispatch(services.putLogin(device));
   dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_SELECT_COMPANY }));
 };
@@ -110,6 +117,25 @@ export const selectCompany =
     dispatch(setData({ comId, isOperatorPermission }));
     dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_SELECT_HUB }));
   };
+
+/** Empties the dashboards and puts the chosen hub's last-known figures in. */
+const showLastKnown = (): AppThunk => async (dispatch, getState) => {
+  dispatch(resetAll());
+  forgetMarks(getState);
+  try {
+    await lastKnown.ready();
+    await dispatch(seedDashboards(lastKnown));
+  } catch (e) {
+    warn('showing the last-known figures failed', e);
+  }
+};
+
+function seedAfterReset(dispatch: Parameters<AppThunk>[0], getState: Parameters<AppThunk>[1]) {
+  forgetMarks(getState);
+  dispatch(seedDashboards(lastKnown)).catch((e: unknown) =>
+    warn('showing the last-known figures failed', e),
+  );
+}
 
 export const selectHub =
   (hubId: string): AppThunk =>
@@ -130,13 +156,18 @@ export const selectHub =
     // The new tab set is laid out under the cover: its search screen must start from an empty
     // search, not from the previous hub's texts and results.
     dispatch(resetSearchData());
-    dispatch(setData({ openTransitionModal: true, hubId }));
+    dispatch(setData({ hubId }));
+    // The tab set laid out under the cover draws the hub's last-known figures, if any, at once.
+    await dispatch(showLastKnown());
+    dispatch(setData({ openTransitionModal: true }));
 
     setTimeout(() => {
       dispatch(setData({ openTransitionModal: false }));
       // Left the hub screen meanwhile (back arrow, a 401): the tabs must not open.
       if (getState().app.authStatus !== AuthStatus.AUTH_SELECT_HUB) return;
       dispatch(resetAll());
+      // In the same turn as the reset, so the tabs never draw the emptied figures.
+      seedAfterReset(dispatch, getState);
       dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_SUCCESS }));
     }, TRANSITION_MS);
   };

@@ -2,6 +2,9 @@
 // its slice only while it is still current.
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { lastKnown } from '../lastKnown';
+import { rememberAnswer } from '../lastKnown/figures';
+import { noteFigures, noteRefreshFailed } from '../lastKnown/marks';
 import { warn } from '../logger';
 import { refreshECommerceList } from '../session/actions';
 import type { AppThunk, RootState, ScreenHandle } from '../store';
@@ -57,10 +60,13 @@ export function fetchInto<T>(
   onAnswer?: () => void,
 ): AppThunk {
   return async (dispatch, getState) => {
-    const isCurrent = claim(getState, kind, chosen(getState(), withRange));
+    const asked = chosen(getState(), withRange);
+    const isCurrent = claim(getState, kind, asked);
     const data = await dispatch(fetch);
     onAnswer?.();
-    if (isCurrent()) await dispatch(store(data));
+    if (!isCurrent()) return;
+    await dispatch(store(data));
+    rememberAnswer(lastKnown, getState(), kind, asked, data);
   };
 }
 
@@ -82,7 +88,10 @@ export function fetchPairForRange<A, B>(
     const secondCurrent = claim(getState, kinds[1], asked);
     const a = await dispatch(first);
     const b = await dispatch(second);
-    if (firstCurrent() && secondCurrent()) await dispatch(store(a, b));
+    if (!firstCurrent() || !secondCurrent()) return;
+    await dispatch(store(a, b));
+    rememberAnswer(lastKnown, getState(), kinds[0], asked, a);
+    rememberAnswer(lastKnown, getState(), kinds[1], asked, b);
   };
 }
 
@@ -187,7 +196,18 @@ export function runDashboardRefresh(refresh: DashboardRefresh, reloadStoreList =
     if (isOperatorPermission && reloadStoreList) {
       dispatch(reloadStores(() => runDashboardRefresh(refresh, false))).catch(logFailure);
     }
-    const parts = refresh.parts({ isOperatorPermission, range: chosenRange(state) }, writeTime);
-    for (const part of parts) dispatch(part).catch(logFailure);
+    // The mark follows the latest refresh: gone at its first answer, shown when all failed.
+    const isLatest = claim(getState, `${refresh.kind}figures`);
+    let answered = false;
+    const onAnswer = () => {
+      answered = true;
+      writeTime();
+      if (isLatest()) noteFigures(getState, refresh.kind, Date.now(), false);
+    };
+    const parts = refresh.parts({ isOperatorPermission, range: chosenRange(state) }, onAnswer);
+    const runs = parts.map((part) => dispatch(part).catch(logFailure));
+    void Promise.all(runs).then(() => {
+      if (!answered && isLatest()) noteRefreshFailed(getState, refresh.kind);
+    });
   };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useReducedMotion } from '../useReducedMotion';
+import { useSettledStart } from '../settledStart';
 
 const easeOut = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);
 
@@ -12,9 +13,12 @@ const easeOut = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);
 export function useTweenedValues(targets: readonly number[], durationMs: number): number[] {
   const key = targets.join('|');
   const reduce = useReducedMotion();
-  const [shown, setShown] = useState<number[]>(() => targets.map((v) => (reduce ? v : 0)));
+  const settled = useSettledStart();
+  const [shown, setShown] = useState<number[]>(() =>
+    targets.map((v) => (reduce || settled ? v : 0)),
+  );
   // What is drawn now, where the next motion starts from.
-  const shownRef = useRef<number[]>([]);
+  const shownRef = useRef<number[]>(settled ? [...targets] : []);
 
   useEffect(() => {
     const to = key === '' ? [] : key.split('|').map(Number);

@@ -4,6 +4,7 @@ import Svg, { G, LinearGradient, Polygon, Stop } from 'react-native-svg';
 
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { useSvgId } from '../useSvgId';
+import { useSettledStart } from '../settledStart';
 import type { StageEntry } from './stageEntries';
 import {
   interpolatePolygon,
@@ -50,7 +51,12 @@ export function StageProgressBar({ entries, totalWidth }: Props) {
     slant,
   );
 
-  const [motion, setMotion] = useState<Motion>(() => ({ key, from: grown(target), to: target }));
+  const settled = useSettledStart();
+  const [motion, setMotion] = useState<Motion>(() => ({
+    key,
+    from: settled ? target : grown(target),
+    to: target,
+  }));
   const [shown, setShown] = useState(0);
   if (motion.key !== key) {
     setMotion({ key, from: motion.to, to: target });

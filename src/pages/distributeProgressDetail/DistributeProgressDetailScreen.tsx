@@ -16,6 +16,7 @@ import { useActions } from '../../app/store';
 import { MIN_TARGET, hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SettledStart } from '../../components/settledStart';
 import { StageLegend } from '../../components/stage/StageLegend';
 import { StageProgressBar } from '../../components/stage/StageProgressBar';
 import { useDetailParamsLoad } from '../../components/useDetailRefresh';
@@ -54,7 +55,12 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const actions = useActions(screenActions);
   const params = (route.params ?? {}) as Params;
-  const data = params.distributeProgressData;
+  const { refreshing, onRefresh, seed, mark } = useDetailParamsLoad(
+    navigation,
+    actions.getDistributeProgressData,
+    'distributeProgressData',
+  );
+  const data = params.distributeProgressData ?? seed;
   const channels = detailChannels(data?.app01SoOrderTrace, data?.app0103SoOrderTrace);
   const [selected, setSelected] = useState(0);
   const listRef = useRef<FlatList<DetailChannel>>(null);
@@ -66,12 +72,6 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(retry.current), []);
-
-  const { refreshing, onRefresh } = useDetailParamsLoad(
-    navigation,
-    actions.getDistributeProgressData,
-    'distributeProgressData',
-  );
 
   // A refresh can shrink or empty the list: only an index inside it is scrolled to.
   const scrollTo = useCallback((list: FlatList<DetailChannel> | null, index: number) => {
@@ -124,74 +124,80 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader
-        title={t('title')}
-        subTitle={t('subTitle')}
-        refreshTime={params.refreshTime}
-        onBack={() => navigation.goBack()}
-      />
-      <View style={styles.tabStrip}>
+    <SettledStart.Provider value={seed !== undefined}>
+      <View style={styles.root}>
+        <ScreenHeader
+          title={t('title')}
+          subTitle={t('subTitle')}
+          refreshTime={params.refreshTime}
+          mark={mark}
+          onBack={() => navigation.goBack()}
+        />
+        <View style={styles.tabStrip}>
+          <FlatList
+            ref={tabsRef}
+            horizontal
+            accessibilityRole="tablist"
+            data={channels}
+            keyExtractor={(item, i) => `${item.name}-${i}`}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tabs}
+            onScrollToIndexFailed={onTabsScrollFailed}
+            renderItem={({ item, index }) => {
+              const isSelected = index === selected;
+              return (
+                // The drawn button is 34 high; the press area reaches 44 into the strip's padding.
+                <TouchableOpacity
+                  style={hitArea(MIN_TARGET, TAB_HEIGHT)}
+                  onPress={() => pressTab(index)}
+                  accessibilityRole="tab"
+                  aria-selected={isSelected}
+                >
+                  <View style={[styles.tab, isSelected ? styles.tabSelected : styles.tabIdle]}>
+                    <Text style={[styles.tabText, { color: isSelected ? '#FFFFFF' : IDLE_GREY }]}>
+                      {item.name}
+                    </Text>
+                  </View>
+                </TouchableOpacity>
+              );
+            }}
+            testID="channel-tabs"
+          />
+        </View>
         <FlatList
-          ref={tabsRef}
-          horizontal
-          accessibilityRole="tablist"
+          ref={listRef}
           data={channels}
           keyExtractor={(item, i) => `${item.name}-${i}`}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabs}
-          onScrollToIndexFailed={onTabsScrollFailed}
-          renderItem={({ item, index }) => {
-            const isSelected = index === selected;
-            return (
-              // The drawn button is 34 high; the press area reaches 44 into the strip's padding.
-              <TouchableOpacity
-                style={hitArea(MIN_TARGET, TAB_HEIGHT)}
-                onPress={() => pressTab(index)}
-                accessibilityRole="tab"
-                aria-selected={isSelected}
-              >
-                <View style={[styles.tab, isSelected ? styles.tabSelected : styles.tabIdle]}>
-                  <Text style={[styles.tabText, { color: isSelected ? '#FFFFFF' : IDLE_GREY }]}>
-                    {item.name}
-                  </Text>
-                </View>
-              </TouchableOpacity>
-            );
-          }}
-          testID="channel-tabs"
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
+          onScrollToIndexFailed={onListScrollFailed}
+          onTouchStart={recordInteraction}
+          {...interactionProps}
+          refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+          tabIndex={0}
+          renderItem={({ item }) => (
+            <View style={styles.block} testID={`channel-block-${item.name}`}>
+              <View style={styles.blockHead}>
+                <Text style={[styles.channelName, { fontSize: normalizeFontSize(15) }]}>
+                  {item.name}
+                </Text>
+                <Text style={[styles.percent, { fontSize: normalizeFontSize(13) }]}>
+                  {`${t('exported')} ${item.shownPercent}%`}
+                </Text>
+              </View>
+              <View style={styles.bar}>
+                <StageProgressBar
+                  entries={item.entries}
+                  totalWidth={width - normalizeFontSize(32)}
+                />
+              </View>
+              <StageLegend entries={item.entries} />
+            </View>
+          )}
+          testID="channel-list"
         />
       </View>
-      <FlatList
-        ref={listRef}
-        data={channels}
-        keyExtractor={(item, i) => `${item.name}-${i}`}
-        viewabilityConfig={VIEWABILITY}
-        onViewableItemsChanged={onViewableItemsChanged}
-        onScrollToIndexFailed={onListScrollFailed}
-        onTouchStart={recordInteraction}
-        {...interactionProps}
-        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
-        tabIndex={0}
-        renderItem={({ item }) => (
-          <View style={styles.block} testID={`channel-block-${item.name}`}>
-            <View style={styles.blockHead}>
-              <Text style={[styles.channelName, { fontSize: normalizeFontSize(15) }]}>
-                {item.name}
-              </Text>
-              <Text style={[styles.percent, { fontSize: normalizeFontSize(13) }]}>
-                {`${t('exported')} ${item.shownPercent}%`}
-              </Text>
-            </View>
-            <View style={styles.bar}>
-              <StageProgressBar entries={item.entries} totalWidth={width - normalizeFontSize(32)} />
-            </View>
-            <StageLegend entries={item.entries} />
-          </View>
-        )}
-        testID="channel-list"
-      />
-    </View>
+    </SettledStart.Provider>
   );
 }
 

@@ -8,6 +8,7 @@ import { Carousel } from '../../components/Carousel';
 import { dashboardBodyStyle } from '../../components/dashboardBody';
 import { HubSwitchPanel } from '../../components/HubSwitchPanel';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useFigureMark } from '../../app/lastKnown/marks';
 import { useDashboardRefresh, useHeaderHandle } from '../../components/useDashboardRefresh';
 import { abandonAnswers, refreshAllCard, setData } from './actions';
 import { ExportProgressCard } from './ExportProgressCard';
@@ -29,6 +30,7 @@ export function InfoOverviewScreen() {
   const navigation = useNavigation<ScreenHandle>();
   const route = useRoute();
   const refreshTime = (route.params as { refreshTime?: string } | undefined)?.refreshTime;
+  const mark = useFigureMark('infoOverview.');
   const actions = useActions(screenActions);
 
   // The header's handle, once the tabs are in use; answers still on their way when the screen
@@ -38,7 +40,12 @@ export function InfoOverviewScreen() {
 
   return (
     <View style={styles.screen} testID="info-overview-screen">
-      <ScreenHeader title={t('title')} subTitle={t('subTitle')} refreshTime={refreshTime} />
+      <ScreenHeader
+        title={t('title')}
+        subTitle={t('subTitle')}
+        refreshTime={refreshTime}
+        mark={mark}
+      />
       <View style={[styles.body, dashboardBodyStyle]}>
         <HubSwitchPanel id="infoOverview" />
         <Carousel pages={PAGES} style={styles.carousel} testID="info-overview-carousel" />

@@ -3,8 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { backEnd, resetBackEnd } from '../../app/stats/testSupport';
-import { makeAppState } from '../../app/store';
+import { lastKnown } from '../../app/lastKnown';
+import { figureKey } from '../../app/lastKnown/figures';
+import { backEnd, deferred, resetBackEnd } from '../../app/stats/testSupport';
+import { makeAppState, type RootState } from '../../app/store';
 import { DETAIL_REFRESH_MS } from '../../components/useDetailRefresh';
 import { OrderProgressDetailScreen } from './OrderProgressDetailScreen';
 
@@ -98,15 +100,49 @@ describe('OrderProgressDetailScreen', () => {
     expect(screen.queryByTestId('finish-estimate')).toBeNull();
   });
 
-  it('keeps the figures of the last answer when a later load fails, and still moves the time', async () => {
+  it('keeps the figures of the last answer when a later load fails, marked with their own time until a load succeeds', async () => {
     answerWith(PACK);
     open(true);
     await settle();
     backEnd.answer = () => Promise.reject(new Error('down'));
     await act(async () => jest.advanceTimersByTime(DETAIL_REFRESH_MS));
     await settle();
-    expect(screen.getByText('統計當前資訊至 20:01')).toBeTruthy();
+    expect(screen.getByText('統計當前資訊至 20:00 · 未更新')).toBeTruthy();
     expect(screen.getByTestId('stage-value-O7')).toHaveTextContent('1,234 件');
+    answerWith(PACK);
+    await act(async () => jest.advanceTimersByTime(DETAIL_REFRESH_MS));
+    await settle();
+    expect(screen.getByText('統計當前資訊至 20:02')).toBeTruthy();
+  });
+
+  it('opens on the last-known figures at their value, marked, and the fresh answer replaces them', async () => {
+    await lastKnown.adopt('A');
+    const state = makeAppState();
+    lastKnown.write(
+      figureKey(lastKnown, { app: state } as RootState, 'detail.orderProgressDetailData', {
+        warehouse: 'WH1',
+        eCommerce: 'all',
+      })!,
+      {
+        app01SoOrderTrace: [{ mainType: 'O7', infoData: 900 }],
+        app01HourSoPack: [],
+        app01HourRateSoPack: [],
+        app01HourHistoryRateSoPack: [],
+        appTimeSoPack: '',
+      },
+      new Date(2024, 4, 7, 18, 30).getTime(),
+    );
+    const later = deferred<unknown>();
+    backEnd.answer = () => later.promise;
+    open(true);
+    expect(screen.getByTestId('stage-value-O7')).toHaveTextContent('900 件');
+    expect(screen.getByText('統計當前資訊至 05/07 18:30 · 未更新')).toBeTruthy();
+    answerWith(PACK);
+    later.resolve([{ App01_so_orderTrace: STAGES }]);
+    await settle();
+    expect(screen.getByText('統計當前資訊至 20:00')).toBeTruthy();
+    expect(screen.getByTestId('stage-value-O7')).toHaveTextContent('1,234 件');
+    await lastKnown.erase(true);
   });
 
   it('shows a customer the stages only', async () => {

@@ -11,6 +11,7 @@ import { AnimatedBar } from '../../components/AnimatedBar';
 import { AnimatedNumber } from '../../components/AnimatedNumber';
 import { HorizontalBarChart } from '../../components/charts/HorizontalBarChart';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SettledStart } from '../../components/settledStart';
 import { hourEntries, pickRates } from '../../components/stage/hourly';
 import { PickRateHalves } from '../../components/stage/PickRateHalves';
 import { useHubStyle } from '../../components/stage/useHubStyle';
@@ -47,13 +48,12 @@ export function OrderProgressDetailScreen({ navigation, route }: Props) {
   const isOperator = useAppSelector((state) => state.app.isOperatorPermission);
   const actions = useActions(screenActions);
   const params = (route.params ?? {}) as Params;
-  const data = params.orderProgressDetailData ?? emptyOrderProgressDetailData();
-
-  const { refreshing, onRefresh } = useDetailParamsLoad(
+  const { refreshing, onRefresh, seed, mark } = useDetailParamsLoad(
     navigation,
     actions.getOrderProgressData,
     'orderProgressDetailData',
   );
+  const data = params.orderProgressDetailData ?? seed ?? emptyOrderProgressDetailData();
 
   const stages = stageRows(data.app01SoOrderTrace);
   const hours = hourEntries(data.app01HourSoPack);
@@ -62,103 +62,106 @@ export function OrderProgressDetailScreen({ navigation, route }: Props) {
   const barWidth = width - normalizeFontSize(100);
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader
-        title={t('title')}
-        subTitle={t('subTitle')}
-        refreshTime={params.refreshTime}
-        onBack={() => navigation.goBack()}
-      />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        <View
-          style={[styles.tab, { borderBottomColor: hub.primaryColor }]}
-          accessibilityRole="tab"
-          aria-selected
-        >
-          <Text style={[styles.tabText, { fontSize: normalizeFontSize(15) }]}>
-            {t('todayInfo')}
-          </Text>
+    <SettledStart.Provider value={seed !== undefined}>
+      <View style={styles.root}>
+        <ScreenHeader
+          title={t('title')}
+          subTitle={t('subTitle')}
+          refreshTime={params.refreshTime}
+          mark={mark}
+          onBack={() => navigation.goBack()}
+        />
+        <View style={styles.tabs} accessibilityRole="tablist">
+          <View
+            style={[styles.tab, { borderBottomColor: hub.primaryColor }]}
+            accessibilityRole="tab"
+            aria-selected
+          >
+            <Text style={[styles.tabText, { fontSize: normalizeFontSize(15) }]}>
+              {t('todayInfo')}
+            </Text>
+          </View>
         </View>
-      </View>
-      <ScrollView
-        contentContainerStyle={styles.body}
-        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
-        tabIndex={0}
-        testID="order-progress-detail"
-      >
-        <Text style={styles.heading}>{t('subTitle1')}</Text>
-        {stages.map((stage, i) => {
-          const colours = hub.secondaryColor[i];
-          return (
-            <View key={stage.code} style={styles.stage} testID={`stage-row-${stage.code}`}>
-              <Text style={styles.stageName}>{t(STAGE_NAMES[i]!)}</Text>
-              <View style={styles.stageLine}>
-                <AnimatedBar
-                  percent={stage.percent}
-                  barTotalWidth={barWidth}
-                  gradientStartColor={colours?.light}
-                  gradientEndColor={colours?.dark}
-                  hideUnderLine
-                />
-                <AnimatedNumber
-                  value={stage.value}
-                  unit={t('case')}
-                  style={styles.stageValue}
-                  unitStyle={styles.smallUnit}
-                  testID={`stage-value-${stage.code}`}
+        <ScrollView
+          contentContainerStyle={styles.body}
+          refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+          tabIndex={0}
+          testID="order-progress-detail"
+        >
+          <Text style={styles.heading}>{t('subTitle1')}</Text>
+          {stages.map((stage, i) => {
+            const colours = hub.secondaryColor[i];
+            return (
+              <View key={stage.code} style={styles.stage} testID={`stage-row-${stage.code}`}>
+                <Text style={styles.stageName}>{t(STAGE_NAMES[i]!)}</Text>
+                <View style={styles.stageLine}>
+                  <AnimatedBar
+                    percent={stage.percent}
+                    barTotalWidth={barWidth}
+                    gradientStartColor={colours?.light}
+                    gradientEndColor={colours?.dark}
+                    hideUnderLine
+                  />
+                  <AnimatedNumber
+                    value={stage.value}
+                    unit={t('case')}
+                    style={styles.stageValue}
+                    unitStyle={styles.smallUnit}
+                    testID={`stage-value-${stage.code}`}
+                  />
+                </View>
+              </View>
+            );
+          })}
+          {isOperator ? (
+            <View testID="hourly-section">
+              <View style={styles.hourlyHeading}>
+                <Text style={[styles.heading, styles.hourlyTitle]}>{t('subTitle2')}</Text>
+                {estimate ? (
+                  <View style={styles.estimate} testID="finish-estimate">
+                    {estimate.overdue ? (
+                      <OverdueIcon size={normalizeFontSize(14)} color={OVERDUE_RED} />
+                    ) : (
+                      <ClockIcon size={normalizeFontSize(14)} color={DARK_GREY} />
+                    )}
+                    <Text
+                      style={[
+                        styles.estimateText,
+                        { color: estimate.overdue ? OVERDUE_RED : DARK_GREY },
+                      ]}
+                    >
+                      {`${estimate.overdue ? t('overTime') : ''}${t('estimateFinish')}${
+                        estimate.timeText
+                      }${t('finishPick')}`}
+                    </Text>
+                  </View>
+                ) : null}
+              </View>
+              <View style={styles.halves}>
+                <PickRateHalves
+                  rates={pickRates(data.app01HourRateSoPack, data.app01HourHistoryRateSoPack)}
+                  captions={[t('avePickEff'), t('compare2HistoryEff')]}
+                  unit={t('piecePerHr')}
+                  testID="detail-pick-rate"
                 />
               </View>
-            </View>
-          );
-        })}
-        {isOperator ? (
-          <View testID="hourly-section">
-            <View style={styles.hourlyHeading}>
-              <Text style={[styles.heading, styles.hourlyTitle]}>{t('subTitle2')}</Text>
-              {estimate ? (
-                <View style={styles.estimate} testID="finish-estimate">
-                  {estimate.overdue ? (
-                    <OverdueIcon size={normalizeFontSize(14)} color={OVERDUE_RED} />
-                  ) : (
-                    <ClockIcon size={normalizeFontSize(14)} color={DARK_GREY} />
-                  )}
-                  <Text
-                    style={[
-                      styles.estimateText,
-                      { color: estimate.overdue ? OVERDUE_RED : DARK_GREY },
-                    ]}
-                  >
-                    {`${estimate.overdue ? t('overTime') : ''}${t('estimateFinish')}${
-                      estimate.timeText
-                    }${t('finishPick')}`}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-            <View style={styles.halves}>
-              <PickRateHalves
-                rates={pickRates(data.app01HourRateSoPack, data.app01HourHistoryRateSoPack)}
-                captions={[t('avePickEff'), t('compare2HistoryEff')]}
-                unit={t('piecePerHr')}
-                testID="detail-pick-rate"
+              <HorizontalBarChart
+                height={500}
+                values={hourValues}
+                max={Math.max(0, ...hourValues) + 100}
+                color={hub.primaryColor}
+                paddingInner={0.6}
+                paddingOuter={0.2}
+                rowLabels={hours.map((h) => `${h.hour}:00`)}
+                valueLabels={paddedLabels(hourValues)}
+                labelStyle={{ fontSize: normalizeFontSize(11) }}
+                testID="hourly-chart"
               />
             </View>
-            <HorizontalBarChart
-              height={500}
-              values={hourValues}
-              max={Math.max(0, ...hourValues) + 100}
-              color={hub.primaryColor}
-              paddingInner={0.6}
-              paddingOuter={0.2}
-              rowLabels={hours.map((h) => `${h.hour}:00`)}
-              valueLabels={paddedLabels(hourValues)}
-              labelStyle={{ fontSize: normalizeFontSize(11) }}
-              testID="hourly-chart"
-            />
-          </View>
-        ) : null}
-      </ScrollView>
-    </View>
+          ) : null}
+        </ScrollView>
+      </View>
+    </SettledStart.Provider>
   );
 }
 

@@ -8,6 +8,7 @@ import { Carousel } from '../../components/Carousel';
 import { dashboardBodyStyle } from '../../components/dashboardBody';
 import { HubSwitchPanel } from '../../components/HubSwitchPanel';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useFigureMark } from '../../app/lastKnown/marks';
 import { useDashboardRefresh, useHeaderHandle } from '../../components/useDashboardRefresh';
 import { abandonAnswers, refreshAllCard, setData } from './actions';
 import type { CardNavigation } from './cardTypes';
@@ -28,6 +29,7 @@ export function PackageStatusScreen() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute();
   const refreshTime = (route.params as { refreshTime?: string } | undefined)?.refreshTime;
+  const mark = useFigureMark('packageStatus.');
   const isOperator = useAppSelector((state) => state.app.isOperatorPermission);
   const actions = useActions(screenActions);
   const [, setIndex] = useState(0);
@@ -59,7 +61,12 @@ export function PackageStatusScreen() {
 
   return (
     <View style={styles.screen} testID="package-status-screen">
-      <ScreenHeader title={t('title')} subTitle={t('subTitle')} refreshTime={refreshTime} />
+      <ScreenHeader
+        title={t('title')}
+        subTitle={t('subTitle')}
+        refreshTime={refreshTime}
+        mark={mark}
+      />
       <View style={[styles.body, dashboardBodyStyle]}>
         <HubSwitchPanel id="packageStatus" />
         <Carousel

@@ -8,6 +8,7 @@ import { Carousel } from '../../components/Carousel';
 import { dashboardBodyStyle } from '../../components/dashboardBody';
 import { HubSwitchPanel } from '../../components/HubSwitchPanel';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useFigureMark } from '../../app/lastKnown/marks';
 import { useDashboardRefresh, useHeaderHandle } from '../../components/useDashboardRefresh';
 import { refreshAllCard, setData } from './actions';
 import { SaleRankListCard } from './SaleRankListCard';
@@ -24,6 +25,7 @@ export function SaleRankScreen({ navigation, route }: Props) {
   const { t } = useCorvelTranslation('saleRank');
   const bound = useActions(actions);
   const refreshTime = (route.params as { refreshTime?: string } | undefined)?.refreshTime;
+  const mark = useFigureMark('saleRank.');
 
   useHeaderHandle(navigation, bound.setData);
 
@@ -35,7 +37,12 @@ export function SaleRankScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title={t('title')} subTitle={t('subTitle')} refreshTime={refreshTime} />
+      <ScreenHeader
+        title={t('title')}
+        subTitle={t('subTitle')}
+        refreshTime={refreshTime}
+        mark={mark}
+      />
       <View style={[styles.body, dashboardBodyStyle]}>
         <HubSwitchPanel id="saleRank" />
         <Carousel pages={pages} />

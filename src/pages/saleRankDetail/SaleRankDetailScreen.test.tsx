@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { lastKnown } from '../../app/lastKnown';
 import { makeStore, setTargetData, type SaleRankRow } from '../../app/store';
 import { SaleRankDetailScreen } from './SaleRankDetailScreen';
 
@@ -74,9 +75,32 @@ beforeEach(() => {
   fetchMock.mockClear();
   globalThis.fetch = fetchMock as unknown as typeof fetch;
 });
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  jest.useRealTimers();
+  await lastKnown.erase(true);
+});
 
 describe('SaleRankDetailScreen', () => {
+  it('keeps each period’s list: the next opening shows it at once, marked, until its own answer', async () => {
+    jest.setSystemTime(new Date(2024, 4, 8, 9, 30));
+    await lastKnown.adopt('A');
+    const first = renderDetail(rows('M', 3));
+    fireEvent.press(screen.getByText('季'));
+    await answer('season', rows('S', 2));
+    expect(screen.getByText('統計當前資訊至 09:30')).toBeTruthy();
+    first.unmount();
+
+    jest.setSystemTime(new Date(2024, 4, 8, 11, 0));
+    renderDetail(rows('M', 3));
+    await settle();
+    fireEvent.press(screen.getByText('季'));
+    expect(screen.getByText('S2')).toBeTruthy();
+    expect(screen.getByText('統計當前資訊至 09:30 · 未更新')).toBeTruthy();
+    await answer('season', rows('T', 2));
+    expect(screen.getByText('T1')).toBeTruthy();
+    expect(screen.getByText('統計當前資訊至 11:00')).toBeTruthy();
+  });
+
   it('shows every row of the opener list at once, then the fresh month list', async () => {
     renderDetail(rows('M', 20));
     expect(await screen.findByText('M1')).toBeTruthy();

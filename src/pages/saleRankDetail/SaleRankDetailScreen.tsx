@@ -7,7 +7,10 @@ import { PullRefresh } from '../../app/platform/pullToRefresh';
 import { useCorvelTranslation } from '../../app/i18n';
 import { warn } from '../../app/logger';
 import { openRoute } from '../../app/navigation/openRoute';
-import { answerOrder, selectionKey } from '../../app/stats/answerGate';
+import { lastKnown } from '../../app/lastKnown';
+import { drawable, figureKey, rememberAnswer } from '../../app/lastKnown/figures';
+import { figuresTime } from '../../app/lastKnown/marks';
+import { answerOrder, chosen, selectionKey } from '../../app/stats/answerGate';
 import { useActions, useAppSelector, useAppStore, type SaleRankRow as Row } from '../../app/store';
 import { getHubStyle } from '../../app/theme/hubStyles';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
@@ -21,7 +24,7 @@ import { SaleRankSkeleton } from '../../components/ranking/SaleRankSkeleton';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { getSaleRankData, type RankPeriod } from './actions';
 import { greyText } from '../../app/theme/palette';
-import { chosen } from '../../app/platform/accessibility';
+import { chosen as chosenState } from '../../app/platform/accessibility';
 
 export const DETAIL_REFRESH_MS = 60_000;
 
@@ -44,6 +47,14 @@ interface Props {
 
 const actions = { getSaleRankData };
 
+/** The time of a period's list with the "未更新" mark, while it is not this opening's answer. */
+function periodMark(params: Params, param: string): string | undefined {
+  const record = params as Record<string, unknown>;
+  if (record[`${param}Stale`] !== true) return undefined;
+  const at = record[`${param}At`];
+  return typeof at === 'number' ? figuresTime(at) : '';
+}
+
 /** The full ranking of a month, a season or a year; each period's list kept in the parameters. */
 export function SaleRankDetailScreen({ navigation, route }: Props) {
   const { t } = useCorvelTranslation('saleRankDetail');
@@ -57,6 +68,19 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
   const alive = useRef(true);
 
   const store = useAppStore();
+  // Each period's list: its last-known one (kept from an earlier load) until its own arrives.
+  const kindOf = (p: RankPeriod) => `saleRankDetail.${p}`;
+  const [seeds] = useState(() => {
+    const state = store.getState();
+    const found: Partial<Record<RankPeriod, { at: number; data: Row[] }>> = {};
+    for (const p of PERIODS) {
+      if (p === 'month' && params.omsSaleRankData !== undefined) continue;
+      const key = figureKey(lastKnown, state, kindOf(p), chosen(state));
+      const known = key === undefined ? undefined : lastKnown.read<Row[]>(key);
+      if (known && Array.isArray(known.data) && drawable(known.data)) found[p] = known;
+    }
+    return found;
+  });
   const [orders] = useState(() => ({
     month: answerOrder(),
     season: answerOrder(),
@@ -71,13 +95,20 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
       const mayWrite = orders[p]();
       const selection = () => selectionKey(store.getState());
       try {
+        const askedFor = chosen(store.getState());
         const asked = selection();
         const list = await load(p);
         if (alive.current && list !== undefined && asked === selection() && mayWrite()) {
-          navigation.setParams({ [PERIOD_PARAM[p]]: list });
+          navigation.setParams({
+            [PERIOD_PARAM[p]]: list,
+            [`${PERIOD_PARAM[p]}At`]: Date.now(),
+            [`${PERIOD_PARAM[p]}Stale`]: false,
+          });
+          rememberAnswer(lastKnown, store.getState(), `saleRankDetail.${p}`, askedFor, list);
         }
       } catch (e) {
         warn('ranking load failed', e);
+        if (alive.current) navigation.setParams({ [`${PERIOD_PARAM[p]}Stale`]: true });
       }
       if (!alive.current) return;
       beforeTime?.();
@@ -91,6 +122,19 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
     // The opener's list shows until the fresh month list comes.
     navigation.setParams({
       monthSaleRankData: params.omsSaleRankData,
+      ...Object.fromEntries(
+        PERIODS.flatMap((p) => {
+          const seed = seeds[p];
+          const param = PERIOD_PARAM[p];
+          return seed
+            ? [
+                [param, seed.data],
+                [`${param}At`, seed.at],
+                [`${param}Stale`, true],
+              ]
+            : [];
+        }),
+      ),
       refreshTime: dayjs().format('HH:mm'),
     });
     void loadPeriod('month');
@@ -123,6 +167,7 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
         title={t('title')}
         subTitle={t('subTitle')}
         refreshTime={params.refreshTime}
+        mark={periodMark(params, PERIOD_PARAM[period])}
         onBack={() => navigation.goBack()}
       />
       <View style={styles.periods}>
@@ -134,7 +179,7 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
               style={[styles.period, selected && { borderBottomColor: hub.primaryColor }]}
               onPress={() => choose(p)}
               accessibilityRole="button"
-              {...chosen(selected)}
+              {...chosenState(selected)}
             >
               <Text
                 style={[

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'r
 
 import { useCorvelTranslation } from '../../app/i18n';
 import { warn } from '../../app/logger';
+import { lastKnown } from '../../app/lastKnown';
 import type { TabStackParamList } from '../../app/navigation/routes';
 import { appVersion } from '../../app/platform/device';
 import { setCompanyId, setHubId, setWarehouseInfo } from '../../app/services/storage';
@@ -56,6 +57,7 @@ export function UserProfileScreen() {
       await setCompanyId('');
       await setHubId('');
       await setWarehouseInfo('', 'all');
+      await lastKnown.erase(false);
       dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_SELECT_COMPANY }));
     } catch (e) {
       warn('clearing the stored choice failed', e);
