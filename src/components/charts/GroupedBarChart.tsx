@@ -116,7 +116,12 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
   const baselines = labelRows.map(
     (_, ri) => bottom + labelRows.slice(0, ri + 1).reduce((h, row) => h + row.height, 0) - 2,
   );
-  const height = bottom + labelRows.reduce((h, row) => h + row.height, 0);
+  // Room under the last row's baseline for what its labels draw below it.
+  const descent =
+    labelRows.length > 0
+      ? Math.ceil(0.3 * Math.max(labelFont.highlighted.size, labelFont.normal.size))
+      : 0;
+  const height = bottom + labelRows.reduce((h, row) => h + row.height, 0) + descent;
 
   return (
     <View style={{ width, height }}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -118,6 +119,29 @@ describe('ShipmentHistoryCard', () => {
     });
     expect(screen.getByTestId('shipment-history-loading')).toBeTruthy();
     expect(screen.getByText(/^\d{4}\/\d\d\/\d\d - \d{4}\/\d\d\/\d\d$/)).toBeTruthy();
+  });
+
+  it('keeps all eight placeholder bars inside the placeholder on a phone-sized window', () => {
+    const before = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...before, width: 390, height: 844 } }));
+    try {
+      renderWithProviders(<ShipmentHistoryCard navigation={navigation()} />, {
+        preloadedState: state({}),
+      });
+      const box = screen.getByTestId('shipment-history-loading');
+      const width = StyleSheet.flatten(box.props.style).width as number;
+      const bars = box.children.slice(2) as { props: { style: unknown } }[];
+      expect(bars).toHaveLength(8);
+      for (const bar of bars) {
+        const { left, width: w } = StyleSheet.flatten(bar.props.style as object) as {
+          left: number;
+          width: number;
+        };
+        expect(left + w).toBeLessThanOrEqual(width + 1e-6);
+      }
+    } finally {
+      act(() => Dimensions.set({ window: before }));
+    }
   });
 
   it('draws the week with today’s call-out', () => {
