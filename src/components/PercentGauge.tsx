@@ -26,6 +26,20 @@ interface Props {
 
 const tenths = (v: number) => Math.round(v * 10) / 10;
 
+/** Gauge titles are never smaller than this, however small the gauge. */
+export const GAUGE_TITLE_MIN_SIZE = 10;
+
+/**
+ * The title's lines: one when it fits across the ring's opening at `size`, else two halves
+ * (CJK titles break between any two characters; "出貨完成率" becomes "出貨" over "完成率").
+ */
+export function titleLines(title: string, size: number, opening: number): string[] {
+  const chars = Array.from(title);
+  if (chars.length < 2 || chars.length * size <= opening) return [title];
+  const half = Math.floor(chars.length / 2);
+  return [chars.slice(0, half).join(''), chars.slice(half).join('')];
+}
+
 export function PercentGauge({
   size,
   percent,
@@ -43,6 +57,9 @@ export function PercentGauge({
   const filled = Math.min(Math.max(shown, 0), 100) / 100;
   const centre = size / 2;
   const figureSize = Math.max(9, size * (title ? 0.2 : 0.24));
+  const titleSize = Math.max(GAUGE_TITLE_MIN_SIZE, figureSize * 0.6);
+  // The text stands inside the ring, with a little air on each side.
+  const opening = (size - 2 * stroke) * 0.85;
   return (
     <View
       style={{ width: size, height: size }}
@@ -77,8 +94,16 @@ export function PercentGauge({
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         {title ? (
-          <Text style={{ color: textColor, fontSize: figureSize * 0.6 }} numberOfLines={1}>
-            {title}
+          <Text
+            style={{
+              color: textColor,
+              fontSize: titleSize,
+              lineHeight: titleSize * 1.2,
+              textAlign: 'center',
+            }}
+            numberOfLines={2}
+          >
+            {titleLines(title, titleSize, opening).join('\n')}
           </Text>
         ) : null}
         <Text style={{ color: textColor, fontSize: figureSize, fontWeight: '700' }}>

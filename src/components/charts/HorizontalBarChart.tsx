@@ -1,6 +1,6 @@
 // Horizontal bars, one row per value from top to bottom, with a column of row labels at the left
-// and a column of value labels at the right. The value labels are plain texts (blanks kept), so
-// a caller can pad them to end flush.
+// and a right-aligned column of value labels at the right, in tabular figures, so that the
+// values end flush and their digits stand under each other.
 //
 //   <HorizontalBarChart height={500} values={v} max={Math.max(...v) + 100} color={hub.primaryColor}
 //     paddingInner={0.6} paddingOuter={0.2} rowLabels={hours} valueLabels={paddedLabels(v)} />
@@ -87,7 +87,8 @@ export function HorizontalBarChart({
           </Svg>
         ) : null}
       </View>
-      {column(valueLabels, valueLabelWidth, 'left')}
+      {/* Right-aligned, so that the figures end flush whatever the width of the blanks. */}
+      {column(valueLabels, valueLabelWidth, 'right')}
     </View>
   );
 }

@@ -49,8 +49,11 @@ export function CompanyTable({ heads, rows, testID }: Props) {
 
 const styles = StyleSheet.create({
   table: { alignSelf: 'stretch', paddingHorizontal: 12, paddingBottom: 16 },
+  // Names (CJK) and figures (Latin digits) come from faces with different line boxes: the
+  // cells of a row share the baseline, not the top.
   row: {
     flexDirection: 'row',
+    alignItems: 'baseline',
     paddingVertical: 8,
     paddingHorizontal: 4,
     backgroundColor: '#FFFFFF',
