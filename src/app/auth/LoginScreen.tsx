@@ -96,7 +96,10 @@ export function LoginScreen({ navigation }: Props) {
               error={loginErrorMsg !== ''}
               style={s.gap}
             />
-            {loginErrorMsg !== '' ? <Text style={s.error}>{loginErrorMsg}</Text> : null}
+            {/* The line keeps its room while empty, so the form does not move when it shows. */}
+            <Text style={s.error} testID="login-error-line">
+              {loginErrorMsg}
+            </Text>
             <Pressable
               style={s.remember}
               accessibilityRole="checkbox"
@@ -134,7 +137,13 @@ const s = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 48 },
   gap: { marginTop: 24 },
-  error: { color: ERROR_COLOUR, fontSize: normalizeFontSize(13), marginTop: 8 },
+  error: {
+    color: ERROR_COLOUR,
+    fontSize: normalizeFontSize(13),
+    lineHeight: Math.round(normalizeFontSize(13) * 1.4),
+    minHeight: Math.round(normalizeFontSize(13) * 1.4),
+    marginTop: 8,
+  },
   remember: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 32 },
   box: {
     width: 18,

@@ -17,9 +17,11 @@ interface Props {
   row: Row;
   hub: HubStyle;
   onPress?: () => void;
+  /** Where the badge's figure stands across it (the shipment ranking card sets it at 0.48). */
+  textX?: number;
 }
 
-export function SaleRankRow({ rank, row, hub, onPress }: Props) {
+export function SaleRankRow({ rank, row, hub, onPress, textX }: Props) {
   const badge = normalizeFontSize(24);
   const body = (
     <View style={styles.row}>
@@ -30,6 +32,7 @@ export function SaleRankRow({ rank, row, hub, onPress }: Props) {
           fill={hub.primaryColor}
           textColor={hub.primaryTextColor}
           text={String(rank)}
+          textX={textX}
         />
       </View>
       <View style={styles.ruled}>
@@ -55,7 +58,7 @@ export function SaleRankRow({ rank, row, hub, onPress }: Props) {
   );
 }
 
-/** The column heads of a ranking. */
+/** The column heads of a ranking, over a rule as the rows are. */
 export function SaleRankHeads({ labels }: { labels: readonly [string, string, string] }) {
   const size = { fontSize: normalizeFontSize(13) };
   return (
@@ -83,7 +86,14 @@ const styles = StyleSheet.create({
   code: { color: '#323232', fontWeight: '500' },
   name: { color: 'rgb(126, 126, 126)', marginTop: 4 },
   qty: { color: '#323232', textAlign: 'right', minWidth: 60 },
-  heads: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 12 },
+  heads: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingRight: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgb(227, 227, 227)',
+  },
   head: { color: 'rgb(90, 90, 90)', textAlign: 'center' },
   headId: { flex: 1, textAlign: 'left' },
   headQty: { textAlign: 'right' },
