@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import { EmptyNote } from '../EmptyNote';
 import { bandScale, domainMax, integerTicks, valueScale } from './scales';
 import { useTweenedValues } from './useTweenedValues';
 
@@ -56,6 +57,8 @@ export interface GroupedBarChartProps {
   formatTick: (value: number) => string;
   /** The highlighted group, or "all": other groups' bars are drawn at 30 % opacity. */
   highlight: number | 'all';
+  /** Shown over the plot area while every value is 0 (or there are none): "尚無資料". */
+  emptyNote?: boolean;
   labelRows?: readonly LabelRow[];
   labelFont: { highlighted: LabelFont; normal: LabelFont };
   barStroke?: { color: string; width: number };
@@ -88,6 +91,7 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
     formatTick,
     highlight,
     labelRows = [],
+    emptyNote,
     labelFont,
     barStroke,
     gridColor = 'rgba(0,0,0,0.1)',
@@ -192,6 +196,12 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
         })}
         {renderOverlay?.({ x: left, bandwidth, y, max, groupTop })}
       </Svg>
+      {emptyNote && targets.every((v) => !(v > 0)) ? (
+        <EmptyNote
+          overlay
+          style={{ left: axisWidth, right: 0, top: topPadding, height: chartHeight }}
+        />
+      ) : null}
       {onPressGroup
         ? Array.from({ length: groups }, (_, gi) => (
             <Pressable

@@ -8,6 +8,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
+import { EmptyNote } from '../EmptyNote';
 import { bandScale } from './scales';
 import { useTweenedValues } from './useTweenedValues';
 
@@ -23,6 +24,8 @@ export interface HorizontalBarChartProps {
   rowLabels: readonly string[];
   valueLabels: readonly string[];
   labelStyle?: TextStyle;
+  /** Shown over the bars while every value is 0 (or there are none): "尚無資料". */
+  emptyNote?: boolean;
   rowLabelWidth?: number;
   valueLabelWidth?: number;
   animationMs?: number;
@@ -39,6 +42,7 @@ export function HorizontalBarChart({
   rowLabels,
   valueLabels,
   labelStyle,
+  emptyNote,
   rowLabelWidth = 48,
   valueLabelWidth = 56,
   animationMs = 600,
@@ -85,6 +89,9 @@ export function HorizontalBarChart({
               />
             ))}
           </Svg>
+        ) : null}
+        {emptyNote && values.every((v) => !(v > 0)) ? (
+          <EmptyNote overlay style={StyleSheet.absoluteFill} />
         ) : null}
       </View>
       {/* Right-aligned, so that the figures end flush whatever the width of the blanks. */}

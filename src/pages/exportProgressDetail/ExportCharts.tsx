@@ -83,6 +83,7 @@ function Chart(props: ChartProps) {
           axisFont={normalFont()}
           formatTick={formatWholeFigure}
           labelFont={{ highlighted: highlightedFont(), normal: normalFont() }}
+          emptyNote
           {...props}
         />
       ) : null}

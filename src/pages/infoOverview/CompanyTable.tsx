@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { EmptyNote } from '../../components/EmptyNote';
 
 export type CompanyRow = readonly [company: string, due: string, done: string, completion: string];
 
@@ -43,6 +44,7 @@ export function CompanyTable({ heads, rows, testID }: Props) {
       {rows.map((cells, i) => (
         <Row key={`${i}-${cells[0]}`} cells={cells} odd={i % 2 === 1} />
       ))}
+      {rows.length === 0 ? <EmptyNote /> : null}
     </View>
   );
 }

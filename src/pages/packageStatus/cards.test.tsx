@@ -321,3 +321,58 @@ describe('customer shipment cards', () => {
     expect(detail.selectedBar).toBe((dayjs().day() + 6) % 7);
   });
 });
+
+describe('the cards of the carousel', () => {
+  it.each([
+    ['an operator', true, 'shipment-history-card', ShipmentHistoryCard],
+    ['an operator', true, 'stage-progress-card', StageProgressCard],
+    ['an operator', true, 'package-sale-rank-card', PackageSaleRankCard],
+    ['a customer', false, 'package-order-ship-card', PackageOrderShipCard],
+    ['a customer', false, 'package-export-card', PackageExportCard],
+    ['a customer', false, 'stage-progress-card', StageProgressCard],
+    ['a customer', false, 'distribute-progress-card', DistributeProgressCard],
+  ] as const)('of %s share one frame: %s takes the carousel’s height', (_, operator, id, Card) => {
+    renderWithProviders(<Card navigation={navigation()} />, {
+      preloadedState: state({}, operator),
+    });
+    expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ flex: 1 });
+  });
+});
+
+describe('empty answers', () => {
+  it.each([
+    ['a day without picks', StageProgressCard, {}],
+    ['a day without channels', DistributeProgressCard, {}],
+  ] as const)('%s shows "尚無資料" in the body', (_, Card, slice) => {
+    renderWithProviders(<Card navigation={navigation()} />, { preloadedState: state(slice) });
+    act(() => {
+      fireEvent(
+        screen.getByTestId(
+          Card === StageProgressCard ? 'hourly-pick-chart' : 'distribute-progress-card',
+        ),
+        'layout',
+        {
+          nativeEvent: { layout: { width: 300, height: 200 } },
+        },
+      );
+    });
+    expect(screen.getByText('尚無資料')).toBeTruthy();
+  });
+
+  it('a day with picks shows its bars and no note', () => {
+    renderWithProviders(<StageProgressCard navigation={navigation()} />, {
+      preloadedState: state({
+        orderProgressData: {
+          ...makePackageStatusState().orderProgressData,
+          app01HourSoPack: [{ dataHour: '09', infoData: 12 }],
+        },
+      }),
+    });
+    act(() => {
+      fireEvent(screen.getByTestId('hourly-pick-chart'), 'layout', {
+        nativeEvent: { layout: { width: 300, height: 200 } },
+      });
+    });
+    expect(screen.queryByText('尚無資料')).toBeNull();
+  });
+});
