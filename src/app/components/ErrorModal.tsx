@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCorvelTranslation } from '../i18n';
 import { setErrorData, useAppDispatch, useAppSelector } from '../store';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
+import { useDims } from './backdrop';
 
 interface Props {
   /** Runs after "確定" has closed the dialog. */
@@ -23,6 +24,7 @@ export function ErrorModal({ onConfirm }: Props) {
   const { openErrorModal, errors } = useAppSelector((s) => s.app.errorData);
   const dispatch = useAppDispatch();
   const { t } = useCorvelTranslation('common');
+  const dims = useDims('error', openErrorModal);
 
   if (!openErrorModal) return null;
 
@@ -34,7 +36,7 @@ export function ErrorModal({ onConfirm }: Props) {
   return (
     <View
       testID="errorModal"
-      style={[StyleSheet.absoluteFill, s.layer]}
+      style={[StyleSheet.absoluteFill, s.layer, dims && s.dim]}
       onStartShouldSetResponder={() => true}
     >
       <View style={s.box} accessibilityRole="alert">
@@ -55,11 +57,11 @@ const s = StyleSheet.create({
   layer: {
     zIndex: 1001,
     elevation: 1001,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
   },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   box: {
     minWidth: 270,
     maxWidth: '100%',

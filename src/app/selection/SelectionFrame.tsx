@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCorvelTranslation } from '../i18n';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 import { BackArrow, Chevron } from '../../components/icons';
+import { useDims } from '../components/backdrop';
 import { displayFace } from './displayFace';
 
 const SCREEN = '#323232';
@@ -24,8 +25,9 @@ const WHITE = '#FFFFFF';
 
 /** Black at 50 % with a white spinner, nothing else. */
 export function VerifyingLayer() {
+  const dims = useDims('verifying');
   return (
-    <View style={s.verifying} testID="verifying">
+    <View style={[s.verifying, dims && s.dim]} testID="verifying">
       <StatusBar style="light" />
       <ActivityIndicator size="large" color={WHITE} />
     </View>
@@ -107,10 +109,10 @@ export function SelectionCard({
 const s = StyleSheet.create({
   verifying: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   root: { flex: 1, backgroundColor: SCREEN },
   band: { backgroundColor: BAND },
   bar: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 56 },

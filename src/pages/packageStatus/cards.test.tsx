@@ -364,7 +364,7 @@ describe('empty answers', () => {
       preloadedState: state({
         orderProgressData: {
           ...makePackageStatusState().orderProgressData,
-          app01HourSoPack: [{ dataHour: '09', infoData: 12 }],
+          app01HourSoPack: [{ mainType: 'P1', dataHour: '09', infoData: 12 }],
         },
       }),
     });
