@@ -122,9 +122,12 @@ export async function geometryFaults(page: Page, root = 'body'): Promise<Geometr
         if (shape.closest('defs, clipPath, mask, linearGradient')) continue;
         const rect = shape.getBoundingClientRect();
         if (rect.width < SLACK && rect.height < SLACK) continue;
-        const off = outside(rect, box);
+        // A label's box starts a quarter of its size above the tallest ink of its glyphs.
+        const label = shape.tagName.toLowerCase() === 'text';
+        const headroom = label ? 0.25 * px(getComputedStyle(shape).fontSize) : 0;
+        const off = outside(rect, { ...box.toJSON(), top: box.top - headroom } as DOMRect);
         if (off.x || off.y) {
-          const kind = shape.tagName.toLowerCase() === 'text' ? 'label' : 'bar or shape';
+          const kind = label ? 'label' : 'bar or shape';
           add(
             shape,
             `${kind} drawn outside its chart (${Math.round(rect.left - box.left)}..${Math.round(rect.right - box.left)} of ${Math.round(box.width)} wide, ${Math.round(rect.top - box.top)}..${Math.round(rect.bottom - box.top)} of ${Math.round(box.height)} high)`,
@@ -135,6 +138,8 @@ export async function geometryFaults(page: Page, root = 'body'): Promise<Geometr
       // A drawing stands inside the padding of the panel it is laid out in, as its text does.
       for (let e = svg.parentElement; e && e !== document.body; e = e.parentElement) {
         const style = getComputedStyle(e);
+        // A drawing placed on its own (a header's back arrow) does not follow the padding.
+        if (style.position === 'absolute' || style.position === 'fixed') break;
         const padLeft = px(style.paddingLeft) + px(style.borderLeftWidth);
         const padRight = px(style.paddingRight) + px(style.borderRightWidth);
         if (padLeft === 0 && padRight === 0) continue;

@@ -30,7 +30,13 @@ export async function intoWorkingHours(demo: Demo) {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+const backButton = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+
+/** Back to the screen before, once the stack's slide has ended. */
+async function goBack(page: Page) {
+  await press(backButton(page));
+  await page.waitForTimeout(700);
+}
 const refreshed = (page: Page) => page.getByText(/^統計當前資訊至 \d\d:\d\d$/);
 
 async function openTab(page: Page, name: string) {
@@ -78,7 +84,10 @@ async function dateSheet(page: Page, card: string, visit: Visit) {
 }
 
 async function switchSheet(page: Page, id: string, visit: Visit) {
-  await press(page.getByTestId(`hub-switch-bar-${id}`));
+  const bar = page.getByTestId(`hub-switch-bar-${id}`);
+  // With one hub and one store there is nothing to switch: the bar does not open.
+  if (!(await bar.isEnabled())) return;
+  await press(bar);
   await expect(page.getByTestId(`hub-switch-sheet-${id}`)).toBeVisible();
   await page.waitForTimeout(500);
   await visit(`${id} switch panel`, `[data-testid="hub-switch-sheet-${id}"]`);
@@ -100,7 +109,7 @@ async function exportDetail(page: Page, card: string, visit: Visit) {
     await settle(page);
     await visit(`export detail, ${mode}`);
   }
-  await press(back(page));
+  await goBack(page);
 }
 
 async function stageDetails(page: Page, visit: Visit, operator: boolean) {
@@ -110,10 +119,10 @@ async function stageDetails(page: Page, visit: Visit, operator: boolean) {
     await page.getByTestId('hourly-chart').scrollIntoViewIfNeeded();
     await visit('order progress detail, hours');
   }
-  await press(back(page));
+  await goBack(page);
   await openDetail(page, 'distribute-progress-card', '分流出貨進度');
   await visit('distribution detail');
-  await press(back(page));
+  await goBack(page);
 }
 
 async function profile(page: Page, visit: Visit) {
@@ -123,7 +132,7 @@ async function profile(page: Page, visit: Visit) {
   await press(page.getByText('變更密碼', { exact: true }));
   await expect(page.getByPlaceholder('輸入新密碼', { exact: true })).toBeVisible();
   await visit('password change');
-  await press(back(page));
+  await goBack(page);
 }
 
 /** The error dialog, raised by a failed pull of the figures. */
@@ -153,7 +162,7 @@ async function search(page: Page, visit: Visit) {
   await expect(page.getByTestId('record-detail')).toBeVisible();
   await settle(page);
   await visit('shipping order detail');
-  await press(back(page));
+  await goBack(page);
 }
 
 export async function walkOperator(page: Page, demo: Demo, visit: Visit) {
@@ -187,7 +196,7 @@ export async function walkOperator(page: Page, demo: Demo, visit: Visit) {
   await expect(page.getByRole('heading', { name: '出貨排行', exact: true })).toBeVisible();
   await settle(page);
   await visit('sale rank detail');
-  await press(back(page));
+  await goBack(page);
   await stageDetails(page, visit, true);
   await exportDetail(page, 'shipment-history-card', visit);
 
@@ -226,7 +235,7 @@ export async function walkCustomer(page: Page, demo: Demo, visit: Visit) {
   await press(page.getByTestId('saleRankListCard').getByText('查看更多'));
   await settle(page);
   await visit('sale rank detail');
-  await press(back(page));
+  await goBack(page);
   await search(page, visit);
   await profile(page, visit);
 }

@@ -9,6 +9,7 @@ import {
   interpolatePolygon,
   pointsAttribute,
   segmentPolygon,
+  type Point,
   slantRun,
   stageBarLayout,
   type StageSegment,
@@ -29,6 +30,11 @@ interface Motion {
   from: StageSegment[];
   to: StageSegment[];
 }
+
+// The strip clips what lies beyond its width (a single stage's rectangle runs one slant past
+// it); the corners are drawn where the strip cuts them.
+const inside = (points: Point[], width: number): Point[] =>
+  points.map(([x, y]) => [Math.min(Math.max(x, 0), width), y] as const);
 
 // The same motion on a strip of another width: the segments keep their share of it.
 const rescaled = (layout: StageSegment[], ratio: number) =>
@@ -119,7 +125,7 @@ export function StageProgressBar({ entries, totalWidth: wanted }: Props) {
               return (
                 <Polygon
                   key={i}
-                  points={pointsAttribute(interpolatePolygon(from, to, shown))}
+                  points={pointsAttribute(inside(interpolatePolygon(from, to, shown), totalWidth))}
                   fill={`url(#${gradientPrefix}-${i})`}
                 />
               );

@@ -35,7 +35,6 @@ export function SaleRankListCard({ navigation }: { navigation: NavigationProp<Pa
       onRefresh={refresh}
       // The same table frame as the shipment ranking card of the package status tab.
       contentContainerStyle={styles.body}
-      stretch
       testID="saleRankListCard"
     >
       <SaleRankHeads labels={[t('rank'), t('idAndDescription'), t('saleAmount')]} />
