@@ -6,6 +6,9 @@ import { EmptyNote } from '../EmptyNote';
 import { bandScale, domainMax, integerTicks, valueScale } from './scales';
 import { useTweenedValues } from './useTweenedValues';
 
+// The width of a digit of the tick labels, in ems (digits and "," of the app's sans face).
+const TICK_CHAR_EM = 0.6;
+
 /** One series of bars: a value per group and the colour of its highlighted bars. */
 export interface BarSeries {
   values: readonly number[];
@@ -108,10 +111,16 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
   const max = domainMax(targets, maxFactor);
   const bottom = topPadding + chartHeight;
   const y = valueScale(max, bottom, topPadding + topInset);
-  const x = bandScale({ count: groups, start: axisWidth, end: width, paddingInner, paddingOuter });
+  const ticks = integerTicks(y, tickCount);
+  // The axis widens for tick labels longer than it was given room for ("14,000" on a narrow
+  // window); the labels end 6 left of the plot.
+  const axis = Math.max(
+    axisWidth,
+    ...ticks.map((t) => Math.ceil(formatTick(t).length * TICK_CHAR_EM * axisFont.size) + 8),
+  );
+  const x = bandScale({ count: groups, start: axis, end: width, paddingInner, paddingOuter });
   const bandwidth = x.bandwidth();
   const barWidth = series.length > 0 ? bandwidth / series.length : 0;
-  const ticks = integerTicks(y, tickCount);
   const left = (i: number) => x(i) ?? 0;
   const isHighlighted = (i: number) => highlight === 'all' || highlight === i;
   const groupTop = (i: number) =>
@@ -132,16 +141,9 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
       <Svg width={width} height={height}>
         {ticks.map((t) => (
           <G key={`tick-${t}`}>
-            <Line
-              x1={axisWidth}
-              x2={width}
-              y1={y(t)}
-              y2={y(t)}
-              stroke={gridColor}
-              strokeWidth={1}
-            />
+            <Line x1={axis} x2={width} y1={y(t)} y2={y(t)} stroke={gridColor} strokeWidth={1} />
             <SvgText
-              x={axisWidth - 6}
+              x={axis - 6}
               y={y(t) + axisFont.size / 3}
               fontSize={axisFont.size}
               fontWeight={axisFont.fontWeight}
@@ -197,10 +199,7 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
         {renderOverlay?.({ x: left, bandwidth, y, max, groupTop })}
       </Svg>
       {emptyNote && targets.every((v) => !(v > 0)) ? (
-        <EmptyNote
-          overlay
-          style={{ left: axisWidth, right: 0, top: topPadding, height: chartHeight }}
-        />
+        <EmptyNote overlay style={{ left: axis, right: 0, top: topPadding, height: chartHeight }} />
       ) : null}
       {onPressGroup
         ? Array.from({ length: groups }, (_, gi) => (
