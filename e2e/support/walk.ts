@@ -139,7 +139,7 @@ async function profile(page: Page, visit: Visit) {
 async function errorDialog(page: Page, demo: Demo, visit: Visit) {
   await demo.faults({ failPath: '/DSA002/', failStatus: 500 });
   await openTab(page, '查詢');
-  await typeInto(page.getByPlaceholder('請查詢訂單編號', { exact: true }), 'SO');
+  await typeInto(page.getByPlaceholder('請查詢訂單編號', { exact: true }), 'SO', { replace: true });
   await expect(page.getByTestId('errorModal')).toBeVisible();
   await page.waitForTimeout(400);
   await visit('error dialog', '[data-testid="errorModal"]');
