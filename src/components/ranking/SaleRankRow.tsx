@@ -72,7 +72,8 @@ export function SaleRankHeads({ labels }: { labels: readonly [string, string, st
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: SALE_RANK_ROW_HEIGHT },
-  rankCell: { width: '12%', alignItems: 'center' },
+  // Rank, item and count share the width 10 : 65 : 25.
+  rankCell: { width: '10%', alignItems: 'center' },
   ruled: {
     flex: 1,
     flexDirection: 'row',
@@ -82,10 +83,10 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgb(227, 227, 227)',
     paddingRight: 12,
   },
-  idCell: { flex: 1, justifyContent: 'center', paddingRight: 8 },
+  idCell: { flex: 65, justifyContent: 'center', paddingRight: 8 },
   code: { color: '#323232', fontWeight: '500' },
   name: { color: 'rgb(126, 126, 126)', marginTop: 4 },
-  qty: { color: '#323232', textAlign: 'right', minWidth: 60 },
+  qty: { flex: 25, color: '#323232', textAlign: 'right' },
   heads: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgb(227, 227, 227)',
   },
   head: { color: 'rgb(90, 90, 90)', textAlign: 'center' },
-  headId: { flex: 1, textAlign: 'left' },
-  headQty: { textAlign: 'right' },
+  headId: { flex: 65, textAlign: 'left' },
+  headQty: { flex: 25, textAlign: 'right' },
 });
