@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { GAUGE_TITLE_MIN_SIZE, PercentGauge, titleLines } from './PercentGauge';
+import { GAUGE_TITLE_MIN_SIZE, PercentGauge, titleWidth } from './PercentGauge';
 
 describe('PercentGauge', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -13,17 +13,20 @@ describe('PercentGauge', () => {
     renderWithProviders(
       <PercentGauge size={size} percent={92} color="#F8C400" duration={2500} title="出貨完成率" />,
     );
-    const title = screen.getByText(/出貨/);
-    const { fontSize } = StyleSheet.flatten(title.props.style) as { fontSize: number };
+    const title = screen.getByText('出貨完成率');
+    const { fontSize, width } = StyleSheet.flatten(title.props.style) as {
+      fontSize: number;
+      width: number;
+    };
     expect(fontSize).toBeGreaterThanOrEqual(GAUGE_TITLE_MIN_SIZE);
+    // At most two lines, each inside the ring's opening.
     const stroke = Math.max(2, size * 0.09);
-    for (const line of String(title.props.children).split('\n')) {
-      expect(Array.from(line).length * fontSize).toBeLessThanOrEqual(size - 2 * stroke);
-    }
+    expect(width).toBeLessThanOrEqual(size - 2 * stroke);
+    expect(Math.ceil((5 * fontSize) / width)).toBeLessThanOrEqual(2);
   });
 
-  it('breaks a title in two halves only when one line does not fit', () => {
-    expect(titleLines('出貨完成率', 10, 60)).toEqual(['出貨完成率']);
-    expect(titleLines('出貨完成率', 10, 40)).toEqual(['出貨', '完成率']);
+  it('gives a title two lines only when one line does not fit', () => {
+    expect(titleWidth('出貨完成率', 10, 60)).toBe(60);
+    expect(titleWidth('出貨完成率', 10, 40)).toBe(31);
   });
 });

@@ -30,14 +30,14 @@ const tenths = (v: number) => Math.round(v * 10) / 10;
 export const GAUGE_TITLE_MIN_SIZE = 10;
 
 /**
- * The title's lines: one when it fits across the ring's opening at `size`, else two halves
- * (CJK titles break between any two characters; "出貨完成率" becomes "出貨" over "完成率").
+ * The width the title may take: one line when it fits across the ring's opening at `size`,
+ * else the width of half its characters, rounded up, so that it wraps onto two lines (CJK text
+ * breaks between any two characters: "出貨完成率" reads "出貨完" over "成率").
  */
-export function titleLines(title: string, size: number, opening: number): string[] {
-  const chars = Array.from(title);
-  if (chars.length < 2 || chars.length * size <= opening) return [title];
-  const half = Math.floor(chars.length / 2);
-  return [chars.slice(0, half).join(''), chars.slice(half).join('')];
+export function titleWidth(title: string, size: number, opening: number): number {
+  const chars = Array.from(title).length;
+  if (chars < 2 || chars * size <= opening) return opening;
+  return Math.ceil(chars / 2) * size + 1;
 }
 
 export function PercentGauge({
@@ -100,10 +100,11 @@ export function PercentGauge({
               fontSize: titleSize,
               lineHeight: titleSize * 1.2,
               textAlign: 'center',
+              width: titleWidth(title, titleSize, opening),
             }}
             numberOfLines={2}
           >
-            {titleLines(title, titleSize, opening).join('\n')}
+            {title}
           </Text>
         ) : null}
         <Text style={{ color: textColor, fontSize: figureSize, fontWeight: '700' }}>
