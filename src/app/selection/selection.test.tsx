@@ -56,6 +56,10 @@ async function settled() {
   await waitFor(() => expect(screen.queryByTestId('verifying')).toBeNull(), { timeout: 5000 });
 }
 
+// Each case waits for the screens' automatic choice on real timers (about 2 s apiece here);
+// on a loaded machine that runs past jest's default 5 s.
+jest.setTimeout(20_000);
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
