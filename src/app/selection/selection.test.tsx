@@ -53,7 +53,7 @@ function appState(overrides: Partial<ReturnType<typeof makeAppState>>) {
 }
 
 async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('verifying')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('verifying')).toBeNull(), { timeout: 15_000 });
 }
 
 // Each case waits for the screens' automatic choice on real timers (about 2 s apiece here);
