@@ -1,5 +1,5 @@
 // A usage bar whose right end slants at 39°: it springs to its length whenever `percent`
-// changes, and above 100 it draws past its nominal width (over whatever stands to its right).
+// changes, and above 100 it draws past its nominal width, up to `maxDrawnWidth` where given.
 //
 //   <AnimatedBar percent={used / total * 100} barTotalWidth={0.85 * (width - normalizeFontSize(64))} />
 //   <AnimatedBar percent={p} barTotalWidth={w} gradientStartColor={a} gradientEndColor={b} hideUnderLine />
@@ -26,6 +26,8 @@ interface Props {
   gradientStartColor?: string;
   gradientEndColor?: string;
   hideUnderLine?: boolean;
+  /** How far right the drawing may reach, slant included; a longer bar ends there. */
+  maxDrawnWidth?: number;
   testID?: string;
 }
 
@@ -40,6 +42,7 @@ export function AnimatedBar({
   gradientStartColor,
   gradientEndColor,
   hideUnderLine,
+  maxDrawnWidth,
   testID,
 }: Props) {
   const hubId = useAppSelector((s) => s.app.hubId);
@@ -82,7 +85,9 @@ export function AnimatedBar({
   }, [length, p, reduce]);
 
   const areaHeight = ROW_HEIGHT / 2;
-  const drawnWidth = Math.max(barTotalWidth, w + thickness * SLANT + 1);
+  const run = thickness * SLANT;
+  const drawn = maxDrawnWidth === undefined ? w : Math.min(w, Math.max(0, maxDrawnWidth - run));
+  const drawnWidth = Math.max(barTotalWidth, drawn + run + 1);
   const gradient = gradientStartColor !== undefined && gradientEndColor !== undefined;
   return (
     <View style={styles.row} testID={testID}>
@@ -105,9 +110,9 @@ export function AnimatedBar({
                 strokeWidth={3}
               />
             )}
-            {p > 0 && w > 0 ? (
+            {p > 0 && drawn > 0 ? (
               <Polygon
-                points={barPoints(w, thickness)}
+                points={barPoints(drawn, thickness)}
                 fill={gradient ? `url(#${gradientId})` : primaryColor}
               />
             ) : null}

@@ -37,4 +37,15 @@ describe('Carousel', () => {
     expect(screen.getByTestId('c-dots-2')).toHaveProp('accessibilityState', { selected: true });
     expect(screen.getByTestId('c-dots-0')).toHaveProp('accessibilityState', { selected: false });
   });
+
+  it('keeps the pages’ height while its screen is out of sight under a detail', () => {
+    renderWithProviders(<Carousel testID="c" pages={[<Text key="a">A</Text>]} />);
+    const strip = screen.UNSAFE_getByType(ScrollView);
+    const layout = (height: number) =>
+      fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 754, height } } });
+    layout(600);
+    expect(screen.getByTestId('c-page-0')).toHaveStyle({ height: 600 });
+    layout(0);
+    expect(screen.getByTestId('c-page-0')).toHaveStyle({ height: 600 });
+  });
 });

@@ -78,7 +78,12 @@ export const Carousel = memo(function Carousel({ pages, onIndexChange, style, te
     { tabStop: true },
   );
 
-  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  // A screen out of sight (a detail over its tab) reports a height of 0; pages sized by their
+  // content would then keep the strip at 0 when the tab returns.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.height;
+    if (next > 0) setHeight(next);
+  };
 
   return (
     <View style={[styles.root, style]} testID={testID} {...arrowKeys}>

@@ -29,6 +29,20 @@ interface Props {
 
 const tenths = (v: number) => Math.round(v * 10) / 10;
 
+/** Gauge titles are never smaller than this, however small the gauge. */
+export const GAUGE_TITLE_MIN_SIZE = 10;
+
+/**
+ * The width the title may take: one line when it fits across the ring's opening at `size`,
+ * else the width of half its characters, rounded up, so that it wraps onto two lines (CJK text
+ * breaks between any two characters: "出貨完成率" reads "出貨完" over "成率").
+ */
+export function titleWidth(title: string, size: number, opening: number): number {
+  const chars = Array.from(title).length;
+  if (chars < 2 || chars * size <= opening) return opening;
+  return Math.ceil(chars / 2) * size + 1;
+}
+
 export function PercentGauge({
   size,
   percent,
@@ -47,6 +61,9 @@ export function PercentGauge({
   const filled = Math.min(Math.max(shown, 0), 100) / 100;
   const centre = size / 2;
   const figureSize = Math.max(9, size * (title ? 0.2 : 0.24));
+  const titleSize = Math.max(GAUGE_TITLE_MIN_SIZE, figureSize * 0.6);
+  // The text stands inside the ring, with a little air on each side.
+  const opening = (size - 2 * stroke) * 0.85;
   return (
     <View
       style={{ width: size, height: size }}
@@ -82,7 +99,16 @@ export function PercentGauge({
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         {title ? (
-          <Text style={{ color: textColor, fontSize: figureSize * 0.6 }} numberOfLines={1}>
+          <Text
+            style={{
+              color: textColor,
+              fontSize: titleSize,
+              lineHeight: titleSize * 1.2,
+              textAlign: 'center',
+              width: titleWidth(title, titleSize, opening),
+            }}
+            numberOfLines={2}
+          >
             {title}
           </Text>
         ) : null}

@@ -122,7 +122,10 @@ export function LoginScreen({ navigation }: Props) {
               enter={submitField(enabled, submit)}
               style={s.gap}
             />
-            {loginErrorMsg !== '' ? <Text style={s.error}>{loginErrorMsg}</Text> : null}
+            {/* The line keeps its room while empty, so the form does not move when it shows. */}
+            <Text style={s.error} testID="login-error-line">
+              {loginErrorMsg}
+            </Text>
             <Pressable
               style={[s.remember, hitArea(MIN_TARGET, 18)]}
               accessibilityRole="checkbox"
@@ -161,7 +164,13 @@ const s = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 48 },
   gap: { marginTop: 24 },
-  error: { color: ERROR_COLOUR, fontSize: normalizeFontSize(13), marginTop: 8 },
+  error: {
+    color: ERROR_COLOUR,
+    fontSize: normalizeFontSize(13),
+    lineHeight: Math.round(normalizeFontSize(13) * 1.4),
+    minHeight: Math.round(normalizeFontSize(13) * 1.4),
+    marginTop: 8,
+  },
   // The margins leave room for the 13 points of press area above and below the row.
   remember: { flexDirection: 'row', alignItems: 'center', marginTop: 11, marginBottom: 19 },
   box: {

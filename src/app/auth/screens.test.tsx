@@ -2,12 +2,13 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { AuthStackParamList } from '../navigation/routes';
 import { firstLocaleLanguage } from '../platform/device';
 import { getStoreUserInfo, setStoreUserInfo } from '../services/storage';
-import { makeAppState, type SignOnOperations } from '../store';
+import { makeAppState, setData, type SignOnOperations } from '../store';
 import { BackToLoginDialog } from './BackToLoginDialog';
 import type { CASWebViewProps } from './CASWebView';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -123,10 +124,17 @@ describe('LoginScreen', () => {
     expect(ops.forgotPassword).toHaveBeenCalled();
   });
 
-  it('shows the rejection under the password field', async () => {
-    show('login', LoginScreen, undefined, { loginErrorMsg: '您輸入的帳號或密碼錯誤' });
+  it('shows the rejection under the password field, in a line whose room is kept', async () => {
+    const { store } = show('login', LoginScreen);
     await act(async () => {});
+    const room = () => StyleSheet.flatten(screen.getByTestId('login-error-line').props.style);
+    const empty = room();
+    expect(empty.minHeight).toBeGreaterThan(0);
+    act(() => {
+      store.dispatch(setData({ loginErrorMsg: '您輸入的帳號或密碼錯誤' }));
+    });
     expect(screen.getByText('您輸入的帳號或密碼錯誤')).toBeTruthy();
+    expect(room()).toEqual(empty);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { useBackKeyCloses } from '../platform/backKey';
 import { setErrorData, useAppDispatch, useAppSelector } from '../store';
 import { useTakeFocus } from '../platform/accessibility';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
+import { useDims } from './backdrop';
 
 interface Props {
   /** Runs after "確定" has closed the dialog. */
@@ -28,6 +29,7 @@ export function ErrorModal({ onConfirm }: Props) {
   // The dialog takes the focus from the screen under it, and gives it back when it closes.
   const button = useRef<View>(null);
   useTakeFocus(button, openErrorModal);
+  const dims = useDims('error', openErrorModal);
 
   const confirm = () => {
     dispatch(setErrorData({ openErrorModal: false, errors: [] }));
@@ -41,7 +43,7 @@ export function ErrorModal({ onConfirm }: Props) {
   return (
     <View
       testID="errorModal"
-      style={[StyleSheet.absoluteFill, s.layer]}
+      style={[StyleSheet.absoluteFill, s.layer, dims && s.dim]}
       onStartShouldSetResponder={() => true}
     >
       <View style={s.box} accessibilityRole="alert">
@@ -62,11 +64,11 @@ const s = StyleSheet.create({
   layer: {
     zIndex: 1001,
     elevation: 1001,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
   },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   box: {
     minWidth: 270,
     maxWidth: '100%',

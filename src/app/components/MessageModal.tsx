@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useBackKeyCloses } from '../platform/backKey';
-import { setMessageData, useAppDispatch, useAppSelector } from '../store';
+import { AuthStatus, setMessageData, useAppDispatch, useAppSelector } from '../store';
+import { useDims } from './backdrop';
 import { getHubStyle } from '../theme/hubStyles';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 
@@ -26,16 +27,21 @@ function CheckCircle({ size, color }: { size: number; color: string }) {
 /** The success toast; any tap closes it before its opener does. */
 export function MessageModal() {
   const { openMessageModal, title } = useAppSelector((s) => s.app.messageData);
-  const hubId = useAppSelector((s) => s.app.hubId);
+  // The sign-in screens have no hub: the toast there takes the default theme, not the colour
+  // of the hub signed out of.
+  const hubId = useAppSelector((s) =>
+    s.app.authStatus === AuthStatus.AUTH_SUCCESS ? s.app.hubId : '',
+  );
   const dispatch = useAppDispatch();
   const { primaryColor } = useMemo(() => getHubStyle(hubId), [hubId]);
   const close = () => dispatch(setMessageData({ openMessageModal: false }));
   useBackKeyCloses(openMessageModal, close);
 
-  if (!openMessageModal) return null;
+  const dims = useDims('message', openMessageModal);
 
+  if (!openMessageModal) return null;
   return (
-    <View testID="messageModal" style={[StyleSheet.absoluteFill, s.layer]}>
+    <View testID="messageModal" style={[StyleSheet.absoluteFill, s.layer, dims && s.dim]}>
       <View style={s.box}>
         <CheckCircle size={normalizeFontSize(48)} color={primaryColor} />
         <Text style={s.title}>{title}</Text>
@@ -49,7 +55,6 @@ const s = StyleSheet.create({
   layer: {
     zIndex: 1002,
     elevation: 1002,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -61,5 +66,6 @@ const s = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
   },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   title: { marginTop: 10, fontSize: normalizeFontSize(15), color: '#323232' },
 });

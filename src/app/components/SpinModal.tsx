@@ -2,16 +2,16 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../store';
+import { useDims } from './backdrop';
 
 /** How long the spinner stays after the busy flag goes off. */
 export const SPIN_HIDE_DELAY_MS = 300;
 
 /**
- * The busy overlay. It follows the busy flag at once when it goes on and 300 ms late when it
- * goes off, so a call that starts right after another ends does not make it flicker. Drawn as a
- * view over the root (not a native modal), so the error dialog can lie over it.
+ * Whether the busy overlay is up: at once when the busy flag goes on, 300 ms after it goes off,
+ * so a call that starts right after another ends does not make it flicker.
  */
-export function SpinModal() {
+export function useBusyShown(): boolean {
   const open = useAppSelector((s) => s.app.openSpinModal);
   // Shown flag: starts from the store's value, set at once by a change to on, cleared only by
   // the delayed hide.
@@ -29,12 +29,21 @@ export function SpinModal() {
     return () => clearTimeout(timer);
   }, [open, lingering]);
 
-  const shown = open || lingering;
+  return open || lingering;
+}
+
+/**
+ * The busy overlay, drawn as a view over the root (not a native modal), so the error dialog can
+ * lie over it.
+ */
+export function SpinModal() {
+  const shown = useBusyShown();
+  const dims = useDims('spin', shown);
   if (!shown) return null;
   return (
     <View
       testID="spinModal"
-      style={[StyleSheet.absoluteFill, s.layer]}
+      style={[StyleSheet.absoluteFill, s.layer, dims && s.dim]}
       onStartShouldSetResponder={() => true}
     >
       <ActivityIndicator size="large" color="#FFFFFF" />
@@ -46,8 +55,8 @@ const s = StyleSheet.create({
   layer: {
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
 });

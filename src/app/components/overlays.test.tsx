@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { Circle } from 'react-native-svg';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { restartApp } from '../platform/restart';
-import { makeAppState, setErrorData, setMessageData, setSpinModal } from '../store';
+import { AuthStatus, makeAppState, setErrorData, setMessageData, setSpinModal } from '../store';
+import { getHubStyle } from '../theme/hubStyles';
 import { ErrorFallback } from './ErrorFallback';
 import { ErrorModal } from './ErrorModal';
 import { MessageModal } from './MessageModal';
@@ -101,6 +103,53 @@ describe('MessageModal', () => {
     fireEvent.press(screen.getByTestId('messageModalClose'));
     expect(store.getState().app.messageData).toEqual({ openMessageModal: false });
     expect(screen.queryByText('儲存成功')).toBeNull();
+  });
+
+  it.each([
+    ['the tabs, in the hub’s colour', AuthStatus.AUTH_SUCCESS, getHubStyle('TIVAN_HUB')],
+    ['the sign-in screens, in the default colour', AuthStatus.AUTH_FAIL, getHubStyle('')],
+  ])('on %s', (_, authStatus, theme) => {
+    renderWithProviders(<MessageModal />, {
+      preloadedState: {
+        app: {
+          ...makeAppState(),
+          authStatus,
+          hubId: 'TIVAN_HUB',
+          messageData: { openMessageModal: true, title: '密碼變更成功' },
+        },
+      },
+    });
+    expect(screen.UNSAFE_getByType(Circle).props.stroke).toBe(theme.primaryColor);
+  });
+});
+
+describe('overlays together', () => {
+  const dimmed = (id: string) =>
+    StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor !== undefined;
+
+  it.each([
+    [
+      'the error dialog',
+      'errorModal',
+      setErrorData({ openErrorModal: true, errors: [{ message: 'x' }] }),
+    ],
+    [
+      'the success toast',
+      'messageModal',
+      setMessageData({ openMessageModal: true, title: '儲存成功' }),
+    ],
+  ])('dims the screen once when %s lies over the spinner', (_, id, open) => {
+    const { store } = renderWithProviders(
+      <>
+        <SpinModal />
+        <ErrorModal />
+        <MessageModal />
+      </>,
+    );
+    act(() => void store.dispatch(setSpinModal({ openSpinModal: true })));
+    expect(dimmed('spinModal')).toBe(true);
+    act(() => void store.dispatch(open));
+    expect([dimmed('spinModal'), dimmed(id)]).toEqual([false, true]);
   });
 });
 

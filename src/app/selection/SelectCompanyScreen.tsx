@@ -5,6 +5,7 @@ import { warn } from '../logger';
 import { getCompanyId } from '../services/storage';
 import { selectCompany } from '../session/actions';
 import { AuthStatus, setAuthStatus, useAppDispatch, useAppSelector, type Company } from '../store';
+import { useBusyShown } from '../components/SpinModal';
 import { SelectionCard, SelectionFrame, VerifyingLayer } from './SelectionFrame';
 
 const NO_COMPANIES: Company[] = [];
@@ -20,6 +21,7 @@ export function SelectCompanyScreen() {
   const dispatch = useAppDispatch();
   const companies = useAppSelector((s) => s.app.registerData.me.companyInfo) ?? NO_COMPANIES;
   const [verifying, setVerifying] = useState(true);
+  const busy = useBusyShown();
   const tried = useRef(false);
   // While one company is being chosen, other taps (and the back arrow) are ignored: a second
   // choice finishing later could pair one company's hubs with the other's permission.
@@ -52,7 +54,8 @@ export function SelectCompanyScreen() {
     })();
   }, [companies, choose]);
 
-  if (verifying) return <VerifyingLayer />;
+  // The spinner of the list's own call lingers a moment after it: the list waits for it.
+  if (verifying || busy) return <VerifyingLayer />;
 
   const onBack = () => {
     if (choosing.current) return;

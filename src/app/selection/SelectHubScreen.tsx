@@ -16,6 +16,7 @@ import {
   useAppSelector,
   type Hub,
 } from '../store';
+import { useBusyShown } from '../components/SpinModal';
 import { SelectionCard, SelectionFrame, VerifyingLayer } from './SelectionFrame';
 
 /** The hub to take without asking: the only one, else the one chosen last time. */
@@ -41,6 +42,7 @@ export function SelectHubScreen() {
   const dispatch = useAppDispatch();
   const hubList = useAppSelector((s) => s.app.hubList);
   const [verifying, setVerifying] = useState(true);
+  const busy = useBusyShown();
   const tried = useRef(false);
   // Set from the first tap until this screen goes. Once the cover is up the state changes by
   // itself 1500 ms later; a second run of selectHub would reset every feature slice again after
@@ -83,7 +85,8 @@ export function SelectHubScreen() {
     })();
   }, [dispatch, choose]);
 
-  if (verifying) return <VerifyingLayer />;
+  // The spinner of the list's own call lingers a moment after it: the list waits for it.
+  if (verifying || busy) return <VerifyingLayer />;
 
   const onBack = () => {
     if (choosing.current) return;

@@ -18,6 +18,7 @@ import { hitArea } from '../theme/hitArea';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 import { NAME_BACKING } from '../theme/palette';
 import { BackArrow, Chevron } from '../../components/icons';
+import { useDims } from '../components/backdrop';
 import { displayFace } from './displayFace';
 
 const SCREEN = '#323232';
@@ -26,8 +27,9 @@ const WHITE = '#FFFFFF';
 
 /** Black at 50 % with a white spinner, nothing else. */
 export function VerifyingLayer() {
+  const dims = useDims('verifying');
   return (
-    <View style={s.verifying} testID="verifying">
+    <View style={[s.verifying, dims && s.dim]} testID="verifying">
       <StatusBar style="light" />
       <ActivityIndicator size="large" color={WHITE} />
     </View>
@@ -115,10 +117,10 @@ export function SelectionCard({
 const s = StyleSheet.create({
   verifying: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   root: { flex: 1, backgroundColor: SCREEN },
   band: { backgroundColor: BAND },
   bar: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 56 },

@@ -6,7 +6,15 @@ import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { getHubData } from '../services/accountServices';
 import { selectCompany, selectHub } from '../session/actions';
-import { AuthStatus, makeAppState, setData, type AppThunk, type Company, type Hub } from '../store';
+import {
+  AuthStatus,
+  makeAppState,
+  setData,
+  setSpinModal,
+  type AppThunk,
+  type Company,
+  type Hub,
+} from '../store';
 import { SelectCompanyScreen } from './SelectCompanyScreen';
 import { SelectHubScreen } from './SelectHubScreen';
 import { TransitionModal } from './TransitionModal';
@@ -45,8 +53,12 @@ function appState(overrides: Partial<ReturnType<typeof makeAppState>>) {
 }
 
 async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('verifying')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('verifying')).toBeNull(), { timeout: 15_000 });
 }
+
+// Each case waits for the screens' automatic choice on real timers (about 2 s apiece here);
+// on a loaded machine that runs past jest's default 5 s.
+jest.setTimeout(20_000);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -145,6 +157,22 @@ describe('SelectHubScreen', () => {
       expect(screen.getByText('ORLA')).toBeTruthy();
       expect(screen.getByText('TIVAN')).toBeTruthy();
     }
+  });
+
+  it('shows only the spinner until the busy overlay of the hub list is gone', async () => {
+    mockedGetHubData.mockReturnValue((async (dispatch: (a: unknown) => unknown) => {
+      dispatch(setSpinModal({ openSpinModal: true }));
+      await new Promise((answered) => setTimeout(answered, 20));
+      dispatch(setSpinModal({ openSpinModal: false }));
+      return hubs;
+    }) as never);
+    const { store } = renderWithProviders(<SelectHubScreen />);
+    await waitFor(() => expect(store.getState().app.hubList).toEqual(hubs));
+    // The list is in, the spinner lingers its 300 ms: still nothing but the spinner.
+    expect(screen.getByTestId('verifying')).toBeTruthy();
+    expect(screen.queryByText('ORLA')).toBeNull();
+    await settled();
+    expect(screen.getByText('ORLA')).toBeTruthy();
   });
 
   it('empties the list of an earlier company when the hubs cannot be fetched', async () => {

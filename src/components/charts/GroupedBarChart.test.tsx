@@ -47,6 +47,23 @@ describe('GroupedBarChart', () => {
     expect(ticks).toEqual(['0', '1']);
   });
 
+  it('widens its axis for tick labels longer than the room it was given', () => {
+    const grouped = (t: number) => t.toLocaleString('en-US');
+    const view = render(chart([[11000, 8000, 2000]], { axisWidth: 20, formatTick: grouped }));
+    act(() => jest.runAllTimers());
+    const labels = view
+      .UNSAFE_getAllByType(SvgText)
+      .filter((t) => typeof t.props.children === 'string' && /\d,\d/.test(t.props.children));
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels) {
+      // The label ends at x, anchored at its end: its start stays at 0 or right of it.
+      const width = String(label.props.children).length * 0.6 * font.size;
+      expect(label.props.x - width).toBeGreaterThanOrEqual(0);
+    }
+    // The first bar starts right of the labels.
+    expect(bars(view)[0]!.x).toBeGreaterThan(labels[0]!.props.x);
+  });
+
   it('grows the bars to their values, the tallest at 1 ÷ 1.3 of the range', () => {
     const view = render(
       chart([

@@ -3,9 +3,13 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import { EmptyNote } from '../EmptyNote';
 import { bandScale, domainMax, integerTicks, valueScale } from './scales';
 import { useTweenedValues } from './useTweenedValues';
 import { chosen } from '../../app/platform/accessibility';
+
+// The width of a digit of the tick labels, in ems (digits and "," of the app's sans face).
+const TICK_CHAR_EM = 0.6;
 
 /** One series of bars: a value per group and the colour of its highlighted bars. */
 export interface BarSeries {
@@ -58,6 +62,8 @@ export interface GroupedBarChartProps {
   formatTick: (value: number) => string;
   /** The highlighted group, or "all": other groups' bars are drawn at 30 % opacity. */
   highlight: number | 'all';
+  /** Shown over the plot area while every value is 0 (or there are none): "尚無資料". */
+  emptyNote?: boolean;
   labelRows?: readonly LabelRow[];
   labelFont: { highlighted: LabelFont; normal: LabelFont };
   barStroke?: { color: string; width: number };
@@ -90,6 +96,7 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
     formatTick,
     highlight,
     labelRows = [],
+    emptyNote,
     labelFont,
     barStroke,
     gridColor = 'rgba(0,0,0,0.1)',
@@ -106,10 +113,16 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
   const max = domainMax(targets, maxFactor);
   const bottom = topPadding + chartHeight;
   const y = valueScale(max, bottom, topPadding + topInset);
-  const x = bandScale({ count: groups, start: axisWidth, end: width, paddingInner, paddingOuter });
+  const ticks = integerTicks(y, tickCount);
+  // The axis widens for tick labels longer than it was given room for ("14,000" on a narrow
+  // window); the labels end 6 left of the plot.
+  const axis = Math.max(
+    axisWidth,
+    ...ticks.map((t) => Math.ceil(formatTick(t).length * TICK_CHAR_EM * axisFont.size) + 8),
+  );
+  const x = bandScale({ count: groups, start: axis, end: width, paddingInner, paddingOuter });
   const bandwidth = x.bandwidth();
   const barWidth = series.length > 0 ? bandwidth / series.length : 0;
-  const ticks = integerTicks(y, tickCount);
   const left = (i: number) => x(i) ?? 0;
   const isHighlighted = (i: number) => highlight === 'all' || highlight === i;
   const groupTop = (i: number) =>
@@ -118,7 +131,12 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
   const baselines = labelRows.map(
     (_, ri) => bottom + labelRows.slice(0, ri + 1).reduce((h, row) => h + row.height, 0) - 2,
   );
-  const height = bottom + labelRows.reduce((h, row) => h + row.height, 0);
+  // Room under the last row's baseline for what its labels draw below it.
+  const descent =
+    labelRows.length > 0
+      ? Math.ceil(0.3 * Math.max(labelFont.highlighted.size, labelFont.normal.size))
+      : 0;
+  const height = bottom + labelRows.reduce((h, row) => h + row.height, 0) + descent;
 
   const edges = series.map((s) => markEdge(s.color));
   return (
@@ -126,16 +144,9 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
       <Svg width={width} height={height}>
         {ticks.map((t) => (
           <G key={`tick-${t}`}>
-            <Line
-              x1={axisWidth}
-              x2={width}
-              y1={y(t)}
-              y2={y(t)}
-              stroke={gridColor}
-              strokeWidth={1}
-            />
+            <Line x1={axis} x2={width} y1={y(t)} y2={y(t)} stroke={gridColor} strokeWidth={1} />
             <SvgText
-              x={axisWidth - 6}
+              x={axis - 6}
               y={y(t) + axisFont.size / 3}
               fontSize={axisFont.size}
               fontWeight={axisFont.fontWeight}
@@ -191,6 +202,9 @@ export function GroupedBarChart(props: GroupedBarChartProps) {
         })}
         {renderOverlay?.({ x: left, bandwidth, y, max, groupTop })}
       </Svg>
+      {emptyNote && targets.every((v) => !(v > 0)) ? (
+        <EmptyNote overlay style={{ left: axis, right: 0, top: topPadding, height: chartHeight }} />
+      ) : null}
       {/* Each group answers across its whole step, gaps included, not only on its bars. */}
       {onPressGroup
         ? Array.from({ length: groups }, (_, gi) => (

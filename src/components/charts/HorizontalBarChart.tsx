@@ -1,6 +1,6 @@
 // Horizontal bars, one row per value from top to bottom, with a column of row labels at the left
-// and a column of value labels at the right. The value labels are plain texts (blanks kept), so
-// a caller can pad them to end flush.
+// and a right-aligned column of value labels at the right, in tabular figures, so that the
+// values end flush and their digits stand under each other.
 //
 //   <HorizontalBarChart height={500} values={v} max={Math.max(...v) + 100} color={hub.primaryColor}
 //     paddingInner={0.6} paddingOuter={0.2} rowLabels={hours} valueLabels={paddedLabels(v)} />
@@ -8,6 +8,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
+import { EmptyNote } from '../EmptyNote';
 import { bandScale } from './scales';
 import { useTweenedValues } from './useTweenedValues';
 
@@ -23,6 +24,8 @@ export interface HorizontalBarChartProps {
   rowLabels: readonly string[];
   valueLabels: readonly string[];
   labelStyle?: TextStyle;
+  /** Shown over the bars while every value is 0 (or there are none): "尚無資料". */
+  emptyNote?: boolean;
   rowLabelWidth?: number;
   valueLabelWidth?: number;
   animationMs?: number;
@@ -39,6 +42,7 @@ export function HorizontalBarChart({
   rowLabels,
   valueLabels,
   labelStyle,
+  emptyNote,
   rowLabelWidth = 48,
   valueLabelWidth = 56,
   animationMs = 600,
@@ -86,8 +90,12 @@ export function HorizontalBarChart({
             ))}
           </Svg>
         ) : null}
+        {emptyNote && values.every((v) => !(v > 0)) ? (
+          <EmptyNote overlay style={StyleSheet.absoluteFill} />
+        ) : null}
       </View>
-      {column(valueLabels, valueLabelWidth, 'left')}
+      {/* Right-aligned, so that the figures end flush whatever the width of the blanks. */}
+      {column(valueLabels, valueLabelWidth, 'right')}
     </View>
   );
 }

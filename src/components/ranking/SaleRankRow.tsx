@@ -18,9 +18,11 @@ interface Props {
   row: Row;
   hub: HubStyle;
   onPress?: () => void;
+  /** Where the badge's figure stands across it (the shipment ranking card sets it at 0.48). */
+  textX?: number;
 }
 
-export function SaleRankRow({ rank, row, hub, onPress }: Props) {
+export function SaleRankRow({ rank, row, hub, onPress, textX }: Props) {
   const badge = normalizeFontSize(24);
   const body = (
     <View style={styles.row}>
@@ -31,6 +33,7 @@ export function SaleRankRow({ rank, row, hub, onPress }: Props) {
           fill={hub.primaryColor}
           textColor={hub.primaryTextColor}
           text={String(rank)}
+          textX={textX}
         />
       </View>
       <View style={styles.ruled}>
@@ -56,7 +59,7 @@ export function SaleRankRow({ rank, row, hub, onPress }: Props) {
   );
 }
 
-/** The column heads of a ranking. */
+/** The column heads of a ranking, over a rule as the rows are. */
 export function SaleRankHeads({ labels }: { labels: readonly [string, string, string] }) {
   const size = { fontSize: normalizeFontSize(13) };
   return (
@@ -70,7 +73,8 @@ export function SaleRankHeads({ labels }: { labels: readonly [string, string, st
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: SALE_RANK_ROW_HEIGHT },
-  rankCell: { width: '12%', alignItems: 'center' },
+  // Rank, item and count share the width 10 : 65 : 25.
+  rankCell: { width: '10%', alignItems: 'center' },
   ruled: {
     flex: 1,
     flexDirection: 'row',
@@ -80,12 +84,19 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgb(227, 227, 227)',
     paddingRight: 12,
   },
-  idCell: { flex: 1, justifyContent: 'center', paddingRight: 8 },
+  idCell: { flex: 65, justifyContent: 'center', paddingRight: 8 },
   code: { color: '#323232', fontWeight: '500' },
   name: { color: greyText.onWhite, marginTop: 4 },
-  qty: { color: '#323232', textAlign: 'right', minWidth: 60 },
-  heads: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 12 },
+  qty: { flex: 25, color: '#323232', textAlign: 'right' },
+  heads: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingRight: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgb(227, 227, 227)',
+  },
   head: { color: 'rgb(90, 90, 90)', textAlign: 'center' },
-  headId: { flex: 1, textAlign: 'left' },
-  headQty: { textAlign: 'right' },
+  headId: { flex: 65, textAlign: 'left' },
+  headQty: { flex: 25, textAlign: 'right' },
 });

@@ -67,6 +67,7 @@ export function HourlyPickPanel({ hourRows, rateRows, historyRateRows }: Props) 
             axisFont={small}
             formatTick={String}
             highlight="all"
+            emptyNote
             labelRows={[{ labels: hours.map((h) => h.hour), height: 4 + normalizeFontSize(12) }]}
             labelFont={{ highlighted: small, normal: small }}
           />

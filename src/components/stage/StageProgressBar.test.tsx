@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
 import { LinearGradient, Polygon } from 'react-native-svg';
@@ -33,6 +33,19 @@ describe('StageProgressBar', () => {
     view.rerender(<StageProgressBar entries={entries(1, 2, 3, 4, 6)} totalWidth={300} />);
     expect(spring).toHaveBeenCalledTimes(2);
     spring.mockRestore();
+  });
+
+  it('ends flush with a holder narrower than the width it asks for', () => {
+    const view = renderWithProviders(
+      <StageProgressBar entries={entries(10, 0, 30, 0, 60)} totalWidth={323} />,
+    );
+    const strip = view.getByTestId('stage-progress-bar');
+    fireEvent(strip.parent!, 'layout', { nativeEvent: { layout: { width: 318, height: 20 } } });
+    act(() => jest.runAllTimers());
+    const last = view.UNSAFE_getAllByType(Polygon).map(corners)[4]!;
+    expect(last[1]![0]).toBeCloseTo(318);
+    expect(last[2]![0]).toBeCloseTo(318);
+    expect(view.getByTestId('stage-progress-bar')).toHaveStyle({ width: 318 });
   });
 
   it('settles on the layout of the counts, starting from the previous one', () => {

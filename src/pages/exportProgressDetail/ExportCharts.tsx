@@ -92,6 +92,7 @@ function Chart(props: ChartProps) {
           axisFont={normalFont()}
           formatTick={formatWholeFigure}
           labelFont={{ highlighted: highlightedFont(), normal: normalFont() }}
+          emptyNote
           {...props}
         />
       ) : null}

@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef } from 'react';
@@ -13,6 +12,7 @@ import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize as n } from '../../app/theme/normalizeFontSize';
 import { DropDownArrow } from '../../components/icons';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useChoiceSheet } from '../../components/useChoiceSheet';
 import { useDetailRefresh } from '../../components/useDetailRefresh';
 import {
   abandonAnswers,
@@ -47,7 +47,7 @@ const VIEWS = { week: WeekExportChart, month: MonthExportChart, year: YearExport
 export function ExportProgressDetailScreen({ navigation, route }: Props) {
   const { t } = useCorvelTranslation('exportProgressDetail');
   const actions = useActions(screenActions);
-  const { showActionSheetWithOptions } = useActionSheet();
+  const chooseFrom = useChoiceSheet();
   const detail = useAppSelector((state) => state.exportProgressDetail);
   const mode: Mode = isMode(detail.checkMode) ? detail.checkMode : 'week';
   const refreshTime = (route.params as { refreshTime?: string } | undefined)?.refreshTime;
@@ -89,7 +89,8 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
 
   const chooseMode = () => {
     const options = [...MODES.map((m) => t(MODE_TEXT[m])), CANCEL];
-    showActionSheetWithOptions({ options, cancelButtonIndex: MODES.length }, (index) => {
+    const current = MODES.indexOf(mode);
+    chooseFrom({ options, cancelButtonIndex: MODES.length, current }, (index) => {
       const chosen = index === undefined ? undefined : MODES[index];
       if (chosen === undefined || chosen === mode) return;
       actions.changeCheckMode(chosen).catch((e: unknown) => warn('mode change failed', e));

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCorvelTranslation } from '../../app/i18n';
 import { normalizeFontSize as n } from '../../app/theme/normalizeFontSize';
@@ -15,13 +16,18 @@ import type { PanelFigures } from './views';
 export function FiguresPanel({ mode, figures }: { mode: Mode; figures: PanelFigures }) {
   const { t } = useCorvelTranslation('exportProgressDetail');
   const hub = useHubStyle();
+  // The panel ends the screen: its figures stay above the device's home indicator.
+  const { bottom } = useSafeAreaInsets();
   const rows: [string, number, string][] = [
     [t(`compareToHistoryTotalExport.${mode}`), figures.change, 'panel-change'],
     [t('shouldExport'), figures.due, 'panel-due'],
     [t('completeExport'), figures.shipped, 'panel-shipped'],
   ];
   return (
-    <View style={[styles.panel, { backgroundColor: hub.blackBackground }]} testID="figures-panel">
+    <View
+      style={[styles.panel, { backgroundColor: hub.blackBackground, paddingBottom: 16 + bottom }]}
+      testID="figures-panel"
+    >
       <LinearGradient
         style={styles.glow}
         colors={[`${hub.blackBackground}80`, `${hub.dimColor}E6`, hub.primaryColor]}

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { greyText } from '../../app/theme/palette';
+import { EmptyNote } from '../../components/EmptyNote';
 
 export type CompanyRow = readonly [company: string, due: string, done: string, completion: string];
 
@@ -44,14 +45,18 @@ export function CompanyTable({ heads, rows, testID }: Props) {
       {rows.map((cells, i) => (
         <Row key={`${i}-${cells[0]}`} cells={cells} odd={i % 2 === 1} />
       ))}
+      {rows.length === 0 ? <EmptyNote /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   table: { alignSelf: 'stretch', paddingHorizontal: 12, paddingBottom: 16 },
+  // Names (CJK) and figures (Latin digits) come from faces with different line boxes: the
+  // cells of a row share the baseline, not the top.
   row: {
     flexDirection: 'row',
+    alignItems: 'baseline',
     paddingVertical: 8,
     paddingHorizontal: 4,
     backgroundColor: '#FFFFFF',

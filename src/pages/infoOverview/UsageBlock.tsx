@@ -1,6 +1,6 @@
 // One block of the storage card: a title, optionally a usage bar with its percentage, and two
 // animated figures (in use, of all) side by side.
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
@@ -25,6 +25,8 @@ interface Props {
 
 export function UsageBlock({ title, current, total, showProgress, testID }: Props) {
   const { width } = useWindowDimensions();
+  // A bar above 100 % runs on past its nominal width, but stops short of its percentage.
+  const [room, setRoom] = useState<number | undefined>(undefined);
   const percent = percentOf(current.value, total.value);
   const figure = (f: UsageFigure, part: string) => (
     <View style={styles.figure}>
@@ -42,9 +44,20 @@ export function UsageBlock({ title, current, total, showProgress, testID }: Prop
     <View style={styles.block} testID={testID}>
       <Text style={[styles.title, { fontSize: normalizeFontSize(14) }]}>{title}</Text>
       {showProgress ? (
-        <View style={styles.barRow}>
-          <AnimatedBar percent={percent} barTotalWidth={0.85 * (width - normalizeFontSize(64))} />
-          <Text style={[styles.percent, { fontSize: normalizeFontSize(13) }]}>
+        <View
+          style={styles.barRow}
+          onLayout={(e) => setRoom(e.nativeEvent.layout.width - PERCENT_COLUMN)}
+        >
+          <AnimatedBar
+            percent={percent}
+            barTotalWidth={Math.min(0.85 * (width - normalizeFontSize(64)), room ?? Infinity)}
+            maxDrawnWidth={room}
+          />
+          <Text
+            style={[styles.percent, { fontSize: normalizeFontSize(13) }]}
+            numberOfLines={1}
+            testID={testID ? `${testID}-percent` : undefined}
+          >
             {formatCompletion(percent)}
           </Text>
         </View>
@@ -58,6 +71,9 @@ export function UsageBlock({ title, current, total, showProgress, testID }: Prop
   );
 }
 
+// Room kept at the right of a bar row for its percentage ("100%" and more, with a gap).
+const PERCENT_COLUMN = normalizeFontSize(44);
+
 const styles = StyleSheet.create({
   block: {
     paddingHorizontal: 16,
@@ -67,7 +83,13 @@ const styles = StyleSheet.create({
   },
   title: { color: '#000000', fontWeight: '500', marginBottom: 4 },
   barRow: { flexDirection: 'row', alignItems: 'center' },
-  percent: { flex: 1, textAlign: 'right', color: '#000000' },
+  percent: {
+    position: 'absolute',
+    right: 0,
+    width: PERCENT_COLUMN,
+    textAlign: 'right',
+    color: '#000000',
+  },
   figures: { flexDirection: 'row', marginTop: 8 },
   figure: { flex: 1, alignItems: 'center' },
   divider: { width: 0.7, backgroundColor: 'rgba(0, 0, 0, 0.1)' },

@@ -24,6 +24,12 @@ beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 8, 9, 0) }));
 afterEach(() => jest.useRealTimers());
 
 describe('overview cards', () => {
+  it('an empty table says so in its body, under its heads', () => {
+    renderCard(<OrderShipCard />, {});
+    expect(screen.getByText('公司名稱')).toBeTruthy();
+    expect(screen.getByText('尚無資料')).toBeTruthy();
+  });
+
   it('order table: counts as they came, "<1" bare, truncated percentages; totals whole', () => {
     renderCard(<OrderShipCard />, {
       orderShipData: {

@@ -155,6 +155,7 @@ export function OrderProgressDetailScreen({ navigation, route }: Props) {
                 rowLabels={hours.map((h) => `${h.hour}:00`)}
                 valueLabels={paddedLabels(hourValues)}
                 labelStyle={{ fontSize: normalizeFontSize(11) }}
+                emptyNote
                 testID="hourly-chart"
               />
             </View>

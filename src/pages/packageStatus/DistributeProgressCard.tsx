@@ -7,6 +7,7 @@ import { useActions, useAppSelector } from '../../app/store';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { AnimatedNumber } from '../../components/AnimatedNumber';
 import { CardFrame } from '../../components/CardFrame';
+import { EmptyNote } from '../../components/EmptyNote';
 import { formatChannelShare } from '../../components/format';
 import { DistributionIcon } from '../../components/icons';
 import { distributionChannels } from '../../components/stage/channels';
@@ -68,6 +69,7 @@ export function DistributeProgressCard({ navigation }: CardProps) {
           <StageProgressBar entries={channel.entries} totalWidth={width - normalizeFontSize(64)} />
         </View>
       ))}
+      {channels.length === 0 ? <EmptyNote /> : null}
     </CardFrame>
   );
 }

@@ -27,6 +27,7 @@ export function PackageExportCard({ navigation }: CardProps) {
       more={{ label: t2('moreInfo'), onPress: openDetail }}
       onRefresh={actions.refreshExportProgress}
       contentContainerStyle={summaryBody}
+      stretch
       testID="package-export-card"
     >
       <ShipmentSummary

@@ -23,6 +23,7 @@ export function PackageOrderShipCard() {
       title={t2('title')}
       onRefresh={actions.refreshOrderShip}
       contentContainerStyle={summaryBody}
+      stretch
       testID="package-order-ship-card"
     >
       <ShipmentSummary

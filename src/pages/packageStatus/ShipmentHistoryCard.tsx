@@ -139,13 +139,16 @@ function HistoryPlaceholder() {
   const width = window.width * 0.85;
   const height = window.height * 0.3;
   const base = 0.28 * window.height;
+  // Bars 35 wide every 40 from x = 40; where the placeholder is narrower than the last bar's
+  // end (355), the bars close up so that all eight stand inside it.
+  const step = Math.min(1, (width - 40) / (PLACEHOLDER_BARS.length * 40 - 5));
   const shapes: ShimmerShape[] = [
     { x: 20, y: 0, width: 1, height: base },
     { x: 20, y: base, width: width - 20, height: 1 },
     ...PLACEHOLDER_BARS.map((h, i) => ({
-      x: 40 * (i + 1),
+      x: 40 + 40 * i * step,
       y: base - h * window.height,
-      width: 35,
+      width: 35 * step,
       height: h * window.height,
     })),
   ];

@@ -26,7 +26,7 @@ export function StageProgressCard({ navigation }: CardProps) {
       title={t2('title')}
       more={{ label: t2('moreInfo'), onPress: () => navigation.navigate('orderProgressDetail') }}
       onRefresh={actions.refreshOrderProgress}
-      stretch={isOperator}
+      stretch
       contentContainerStyle={styles.body}
       testID="stage-progress-card"
     >

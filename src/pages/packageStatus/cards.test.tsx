@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -119,6 +120,29 @@ describe('ShipmentHistoryCard', () => {
     });
     expect(screen.getByTestId('shipment-history-loading')).toBeTruthy();
     expect(screen.getByText(/^\d{4}\/\d\d\/\d\d - \d{4}\/\d\d\/\d\d$/)).toBeTruthy();
+  });
+
+  it('keeps all eight placeholder bars inside the placeholder on a phone-sized window', () => {
+    const before = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...before, width: 390, height: 844 } }));
+    try {
+      renderWithProviders(<ShipmentHistoryCard navigation={navigation()} />, {
+        preloadedState: state({}),
+      });
+      const box = screen.getByTestId('shipment-history-loading');
+      const width = StyleSheet.flatten(box.props.style).width as number;
+      const bars = box.children.slice(2) as { props: { style: unknown } }[];
+      expect(bars).toHaveLength(8);
+      for (const bar of bars) {
+        const { left, width: w } = StyleSheet.flatten(bar.props.style as object) as {
+          left: number;
+          width: number;
+        };
+        expect(left + w).toBeLessThanOrEqual(width + 1e-6);
+      }
+    } finally {
+      act(() => Dimensions.set({ window: before }));
+    }
   });
 
   it('draws the week with today’s call-out', () => {
@@ -326,5 +350,60 @@ describe('customer shipment cards', () => {
     expect(detail.checkMode).toBe('week');
     expect(detail.queryDate).toBe(dayjs().format('YYYY-MM-DD'));
     expect(detail.selectedBar).toBe((dayjs().day() + 6) % 7);
+  });
+});
+
+describe('the cards of the carousel', () => {
+  it.each([
+    ['an operator', true, 'shipment-history-card', ShipmentHistoryCard],
+    ['an operator', true, 'stage-progress-card', StageProgressCard],
+    ['an operator', true, 'package-sale-rank-card', PackageSaleRankCard],
+    ['a customer', false, 'package-order-ship-card', PackageOrderShipCard],
+    ['a customer', false, 'package-export-card', PackageExportCard],
+    ['a customer', false, 'stage-progress-card', StageProgressCard],
+    ['a customer', false, 'distribute-progress-card', DistributeProgressCard],
+  ] as const)('of %s share one frame: %s takes the carousel’s height', (_, operator, id, Card) => {
+    renderWithProviders(<Card navigation={navigation()} />, {
+      preloadedState: state({}, operator),
+    });
+    expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ flex: 1 });
+  });
+});
+
+describe('empty answers', () => {
+  it.each([
+    ['a day without picks', StageProgressCard, {}],
+    ['a day without channels', DistributeProgressCard, {}],
+  ] as const)('%s shows "尚無資料" in the body', (_, Card, slice) => {
+    renderWithProviders(<Card navigation={navigation()} />, { preloadedState: state(slice) });
+    act(() => {
+      fireEvent(
+        screen.getByTestId(
+          Card === StageProgressCard ? 'hourly-pick-chart' : 'distribute-progress-card',
+        ),
+        'layout',
+        {
+          nativeEvent: { layout: { width: 300, height: 200 } },
+        },
+      );
+    });
+    expect(screen.getByText('尚無資料')).toBeTruthy();
+  });
+
+  it('a day with picks shows its bars and no note', () => {
+    renderWithProviders(<StageProgressCard navigation={navigation()} />, {
+      preloadedState: state({
+        orderProgressData: {
+          ...makePackageStatusState().orderProgressData,
+          app01HourSoPack: [{ mainType: 'P1', dataHour: '09', infoData: 12 }],
+        },
+      }),
+    });
+    act(() => {
+      fireEvent(screen.getByTestId('hourly-pick-chart'), 'layout', {
+        nativeEvent: { layout: { width: 300, height: 200 } },
+      });
+    });
+    expect(screen.queryByText('尚無資料')).toBeNull();
   });
 });

@@ -34,6 +34,8 @@ export function SaleRankListCard({ navigation }: { navigation: NavigationProp<Pa
         onPress: () => navigation.navigate('saleRankDetail', { omsSaleRankData: list }),
       }}
       onRefresh={refresh}
+      // The same table frame as the shipment ranking card of the package status tab.
+      contentContainerStyle={styles.body}
       testID="saleRankListCard"
     >
       <SaleRankHeads labels={[t('rank'), t('idAndDescription'), t('saleAmount')]} />
@@ -53,6 +55,7 @@ export function SaleRankListCard({ navigation }: { navigation: NavigationProp<Pa
 }
 
 const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 16 },
   empty: { paddingVertical: 32, alignItems: 'center' },
   emptyText: { color: greyText.onWhite },
 });

@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { HubStyle } from '../../app/theme/hubStyles';
 import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { DropDownArrow } from '../../components/icons';
+import { useChoiceSheet } from '../../components/useChoiceSheet';
 import { setInventoryData } from './actions';
 import { InventoryRow } from './rows';
 import { searchTextStreams } from './streams';
@@ -28,20 +28,21 @@ function knownType(type: string): InventoryType {
 export function InventoryTab({ hub }: { hub: HubStyle }) {
   const { t, t2 } = useCorvelTranslation('search', 'searchInventory');
   const { t: full } = useCorvelTranslation();
-  const { showActionSheetWithOptions } = useActionSheet();
+  const chooseFrom = useChoiceSheet();
   const store = useAppStore();
   const type = knownType(useAppSelector((state) => state.search.inventoryData.type));
 
   const chooseType = useCallback(() => {
     const options = [t('skuCode'), t('skuId'), t('skuName'), full('common:cancel')];
-    showActionSheetWithOptions({ options, cancelButtonIndex: CANCEL_INDEX }, (index) => {
+    const current = INVENTORY_TYPES.indexOf(type);
+    chooseFrom({ options, cancelButtonIndex: CANCEL_INDEX, current }, (index) => {
       const chosen = index === undefined ? undefined : INVENTORY_TYPES[index];
       if (!chosen) return;
       // Also for the current type: choosing a type always starts from an empty field.
       store.dispatch(setInventoryData({ type: chosen, searchText: '' }));
       searchTextStreams.inventory.next('');
     });
-  }, [full, showActionSheetWithOptions, store, t]);
+  }, [chooseFrom, full, store, t, type]);
 
   const typeButton = (
     <Pressable

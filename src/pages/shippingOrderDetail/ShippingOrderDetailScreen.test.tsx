@@ -36,8 +36,11 @@ describe('shipping order detail', () => {
     await openDetail();
     await answerRequest(0, 200, order({ shipperno: 'SO-0', pack_split: 'Y' }, [{ sellqty: 3 }]));
     expect(screen.getByText('已拆單 / 已出貨')).toBeTruthy();
-    fireEvent.press(screen.getByText('檢視訂單商品內容'));
-    expect(screen.queryByText('總pcs數')).toBeNull();
+    // The row opens nothing here, so it offers nothing: no button, no arrow.
+    expect(screen.getByText('檢視訂單商品內容')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '檢視訂單商品內容' })).toBeNull();
+    // The number a press copies reads as a link.
+    expect(screen.getByText('SO-0')).toHaveStyle({ textDecorationLine: 'underline' });
 
     await act(async () => fireEvent.press(screen.getByText(/本訂單為拆單包裹/)));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('SO-0');
@@ -61,7 +64,7 @@ describe('shipping order detail', () => {
       ]),
     );
     expect(screen.queryByText('總pcs數')).toBeNull();
-    fireEvent.press(screen.getByText('檢視訂單商品內容'));
+    fireEvent.press(screen.getByRole('button', { name: '檢視訂單商品內容' }));
     expect(screen.getByText('17')).toBeTruthy();
     expect(screen.queryByText(/本訂單為拆單包裹/)).toBeNull();
     expect(screen.getAllByText('刪單')[1]).toHaveStyle({ color: '#E02020' });

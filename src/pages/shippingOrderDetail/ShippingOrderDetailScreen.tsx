@@ -134,11 +134,16 @@ export function ShippingOrderDetailScreen() {
         value={statusValue}
         valueStyle={{ color: view.isDeleted ? detailColours.red : '#595959' }}
       />
-      <Pressable accessibilityRole="button" onPress={() => setOpen((o) => !o)}>
-        <ValueRow label={t('orderContent')}>
-          <OpenArrow open={open} />
-        </ValueRow>
-      </Pressable>
+      {view.isSplit ? (
+        // A part of a split order lists no lines of its own: the row opens nothing.
+        <ValueRow label={t('orderContent')} />
+      ) : (
+        <Pressable accessibilityRole="button" onPress={() => setOpen((o) => !o)}>
+          <ValueRow label={t('orderContent')}>
+            <OpenArrow open={open} />
+          </ValueRow>
+        </Pressable>
+      )}
       {view.isSplit ? (
         <Pressable
           accessibilityRole="button"
@@ -147,7 +152,7 @@ export function ShippingOrderDetailScreen() {
         >
           <Text style={styles.splitText}>
             {t('split1')}
-            {view.shipperNo}
+            <Text style={styles.link}>{view.shipperNo}</Text>
             {t('split2')}
           </Text>
           {hint.shown ? <Text style={styles.copied}>{t('copied')}</Text> : null}
@@ -184,6 +189,8 @@ const styles = StyleSheet.create({
   total: { fontSize: normalizeFontSize(14), fontWeight: '700', color: detailColours.dark },
   split: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingVertical: 14 },
   splitText: { fontSize: normalizeFontSize(13), color: detailColours.dark, lineHeight: 20 },
+  // The main order number is what a press copies: it reads as a link.
+  link: { color: '#1E64C8', textDecorationLine: 'underline' },
   copied: { marginTop: 6, fontSize: normalizeFontSize(13), color: '#2EAA50' },
   timeline: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, marginTop: 1 },
   entry: { flexDirection: 'row', minHeight: 56 },

@@ -26,6 +26,9 @@ export function CorvelLogo({ width, height, color = '#323232' }: Props) {
         fontWeight="700"
         fontSize={13}
         letterSpacing={1}
+        // The word fits its place whatever face draws it (before the display face has loaded).
+        textLength={39}
+        lengthAdjust="spacingAndGlyphs"
       >
         CORVEL
       </SvgText>

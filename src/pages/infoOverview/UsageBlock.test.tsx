@@ -1,0 +1,36 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import React from 'react';
+import { Polygon } from 'react-native-svg';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { UsageBlock } from './UsageBlock';
+
+const rightmost = (points: string) =>
+  Math.max(...points.split(' ').map((p) => Number(p.split(',')[0])));
+
+describe('UsageBlock', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a full store', 20, 20],
+    ['a store used past its positions', 26, 20],
+  ])('keeps the bar of %s clear of its percentage', (_, used, all) => {
+    const view = renderWithProviders(
+      <UsageBlock
+        title="暫存區"
+        current={{ title: '已使用儲位', value: used, unit: '格' }}
+        total={{ title: '總儲位', value: all, unit: '格' }}
+        showProgress
+        testID="block"
+      />,
+    );
+    const percent = view.getByTestId('block-percent');
+    fireEvent(percent.parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 30 } } });
+    act(() => jest.runAllTimers());
+    const bar = view.UNSAFE_getByType(Polygon);
+    expect(rightmost(bar.props.points)).toBeLessThanOrEqual(300 - normalizeFontSize(44) + 0.01);
+    expect(rightmost(bar.props.points)).toBeGreaterThan(200);
+  });
+});
