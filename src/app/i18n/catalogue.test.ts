@@ -17,7 +17,7 @@ describe('catalogue', () => {
     ['app', 48],
     ['infoOverview', 32],
     ['packageStatus', 42],
-    ['search', 31],
+    ['search', 34],
     ['userProfile', 6],
     ['exportProgressDetail', 18],
     ['distributeProgressDetail', 3],

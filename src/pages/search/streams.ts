@@ -6,13 +6,14 @@ import {
   Observable,
   Subject,
   catchError,
-  debounceTime,
+  debounce,
   from,
   map,
   of,
   startWith,
   switchMap,
   takeUntil,
+  timer,
 } from 'rxjs';
 
 import { warn } from '../../app/logger';
@@ -23,12 +24,22 @@ export const SEARCH_DEBOUNCE_MS = 150;
 export type SearchOutcome =
   { kind: 'answer'; text: string; records: SearchRecord[] } | { kind: 'failed'; text: string };
 
+/** A text to search without waiting for a pause, such as a scanned code. */
+export interface SearchNow {
+  now: string;
+}
+export type SearchEntry = string | SearchNow;
+
+const entryText = (entry: SearchEntry) => (typeof entry === 'string' ? entry : entry.now);
+
 /** The texts typed into each topic's field. */
-export const searchTextStreams: Readonly<Record<SearchTopic, Subject<string>>> = Object.freeze({
-  shippingOrder: new Subject<string>(),
-  stockInOrder: new Subject<string>(),
-  inventory: new Subject<string>(),
-});
+export const searchTextStreams: Readonly<Record<SearchTopic, Subject<SearchEntry>>> = Object.freeze(
+  {
+    shippingOrder: new Subject<SearchEntry>(),
+    stockInOrder: new Subject<SearchEntry>(),
+    inventory: new Subject<SearchEntry>(),
+  },
+);
 
 /**
  * The outcomes of the searches that `texts` starts, seeded with the text already stored. An
@@ -36,14 +47,16 @@ export const searchTextStreams: Readonly<Record<SearchTopic, Subject<string>>> =
  * or when `drop` emits, delivers nothing.
  */
 export function searchOutcomes(
-  texts: Observable<string>,
+  texts: Observable<SearchEntry>,
   storedText: string,
   search: () => Promise<SearchRecord[]>,
   drop: Observable<unknown>,
 ): Observable<SearchOutcome> {
   return texts.pipe(
-    startWith(storedText),
-    debounceTime(SEARCH_DEBOUNCE_MS),
+    startWith<SearchEntry>(storedText),
+    // A text to search now also ends the wait of one typed just before it.
+    debounce((entry) => (typeof entry === 'string' ? timer(SEARCH_DEBOUNCE_MS) : of(0))),
+    map(entryText),
     switchMap((text): Observable<SearchOutcome> => {
       if (text === '') return of({ kind: 'answer', text, records: [] });
       return from(search()).pipe(
