@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
-import bwipjs from 'bwip-js/node';
+import { toBuffer } from 'bwip-js/node';
 
 import { expect, test, type Demo } from './fixtures';
 import { press } from './support/person';
@@ -47,7 +47,7 @@ async function foundAlone(
 
 /** A 640×480 video of the label on white, the picture Chromium's fake camera shows. */
 async function cameraVideo(dir: string, bcid: string, text: string): Promise<string> {
-  const png = await bwipjs.toBuffer({
+  const png = await toBuffer({
     bcid,
     text,
     scale: 3,

@@ -46,7 +46,10 @@ export function exportStaleness(root: string, outDir: string): string | null {
  */
 export function addScannerReader(root: string, outDir: string): void {
   const file = 'zxing_reader.wasm';
-  copyFileSync(join(root, 'node_modules', 'zxing-wasm', 'dist', 'reader', file), join(outDir, file));
+  copyFileSync(
+    join(root, 'node_modules', 'zxing-wasm', 'dist', 'reader', file),
+    join(outDir, file),
+  );
 }
 
 /**

@@ -43,8 +43,8 @@ describe('catalogue', () => {
     }
   });
 
-  it('holds 292 texts in all', () => {
-    expect(leaves(texts)).toHaveLength(292);
+  it('holds 295 texts in all', () => {
+    expect(leaves(texts)).toHaveLength(295);
   });
 
   it('keeps key names and the blanks around texts that run into a value', () => {
