@@ -139,7 +139,7 @@ test.describe('scan to search', () => {
     opened = browser;
     await openSearch(page, demo);
     // The reader is fetched only when the scanner opens.
-    expect(own.some((path) => path.endsWith('.wasm'))).toBe(false);
+    expect(own.filter((path) => /barcodeReader|\.wasm$/.test(path))).toEqual([]);
 
     await press(scanButton(page));
     await expect(detail(page)).toBeVisible({ timeout: 20_000 });

@@ -29,10 +29,11 @@ interface Detector {
 }
 type DetectorClass = new (options: { formats: string[] }) => Detector;
 
+/** The browser's own detector, else the ZXing reader (fetched now); fails when neither works. */
 async function makeDetector(): Promise<Detector> {
   const own = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
-  const Reader: DetectorClass =
-    own ?? ((await import('./barcodeReader')).BarcodeDetector as DetectorClass);
+  const Reader =
+    own ?? ((await (await import('./barcodeReader')).barcodeReader()) as DetectorClass);
   return new Reader({ formats });
 }
 
