@@ -29,7 +29,9 @@ test('a sign-in reaches the tabs with no policy violation in the app or the sign
   });
 
   const start = await page.request.get(`${demo.url}/`);
-  expect(start.headers()['content-security-policy']).toContain("script-src 'self';");
+  expect(start.headers()['content-security-policy']).toContain(
+    "script-src 'self' 'wasm-unsafe-eval';",
+  );
 
   await signIn(page, demo, 'shop@corvel.test');
   // The customer with one company and one hub goes straight on to the tabs and their figures.

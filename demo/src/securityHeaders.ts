@@ -26,10 +26,12 @@ export const CLOSED_POLICY = policy({
 
 // react-native-web writes style attributes and style elements at run time, so styles cannot be
 // held to files or hashes. The export loads its bundle from a file and has no inline script; the
-// sign-on page lives on this origin, in a frame.
+// sign-on page lives on this origin, in a frame. The barcode scanner's reader is WebAssembly
+// fetched from this origin, which the browser compiles only under 'wasm-unsafe-eval' (it opens
+// WebAssembly alone, not eval of script text).
 export const APP_POLICY = policy({
   'default-src': ["'self'"],
-  'script-src': ["'self'"],
+  'script-src': ["'self'", "'wasm-unsafe-eval'"],
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:'],
   'font-src': ["'self'", 'data:'],

@@ -25,6 +25,8 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  // Browsers compile a module as it streams in only when it comes with its own type.
+  '.wasm': 'application/wasm',
 };
 
 function fileAt(root: string, segments: string[]): string | null {

@@ -1,6 +1,6 @@
 // Builds the app's web export when it is missing or older than the app's sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SOURCES = [
@@ -37,6 +37,19 @@ export function exportStaleness(root: string, outDir: string): string | null {
   const built = statSync(index).mtimeMs;
   const sources = Math.max(...SOURCES.map((s) => newestIn(join(root, s))));
   return sources > built ? 'older than the sources' : null;
+}
+
+/**
+ * The barcode scanner's WebAssembly reader, served beside the page (the browser fetches it from
+ * the app's own origin when the scanner first opens). Taken from the installed package, so it
+ * always matches the script that loads it.
+ */
+export function addScannerReader(root: string, outDir: string): void {
+  const file = 'zxing_reader.wasm';
+  copyFileSync(
+    join(root, 'node_modules', 'zxing-wasm', 'dist', 'reader', file),
+    join(outDir, file),
+  );
 }
 
 /**
@@ -81,6 +94,7 @@ export function buildWebExport(
     rmSync(building, { recursive: true, force: true });
     throw new Error(`the web export failed (exit ${result.status ?? result.signal})`);
   }
+  addScannerReader(root, building);
   if (existsSync(outDir)) renameSync(outDir, old);
   renameSync(building, outDir);
   rmSync(old, { recursive: true, force: true });

@@ -98,7 +98,7 @@ describe('security headers', () => {
     const d = directives(await s.get('/'));
     expect(d).toMatchObject({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'connect-src': ["'self'"],
       'frame-src': ["'self'"],
       'base-uri': ["'none'"],

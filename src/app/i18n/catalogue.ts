@@ -224,6 +224,9 @@ const search = {
   shippingOrderSearchResultEmpty: '查無此訂單編號，請檢查是否輸入錯誤。',
   stockInOrderSearchResultEmpty: '查無此入庫單編號，請檢查是否輸入錯誤。',
   inventorySearchResultEmpty: '查無此商品編號，請檢查是否輸入錯誤。',
+  scan: '掃描條碼',
+  cameraUnavailable: '無法使用相機，請在設定中允許相機權限',
+  closeScanner: '關閉',
 } as const;
 
 const userProfile = {

@@ -1,8 +1,14 @@
 // The area of one search topic: the field, the history line or a notice, and the list, which
 // shows the matches while the field holds text and the topic's history while it is empty.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Subject } from 'rxjs';
+import React, {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Keyboard,
@@ -25,6 +31,8 @@ import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { addToHistory } from './actions';
 import { SearchIcon, SearchNoneIcon } from './icons';
+import { ScanButton } from './ScanButton';
+import { scannedFields } from './scan';
 import { searchOutcomes, searchResets, searchTextStreams, type SearchOutcome } from './streams';
 import type { TopicConfig } from './topics';
 import { accentText, greyText, surfaces } from '../../app/theme/palette';
@@ -68,8 +76,9 @@ export function TopicArea({
   const text = data.searchText ?? '';
   // True only after an answer that found nothing; not after a failed search.
   const [answeredEmpty, setAnsweredEmpty] = useState(false);
-  // The keyboard's search key (Enter) searches at once instead of after the typing pause.
-  const [searchNow] = useState(() => new Subject<void>());
+  // The scanned code whose answer is awaited: a record it finds alone opens at once.
+  const scanned = useRef<string | null>(null);
+  const openRef = useRef<(record: SearchRecord) => void>(() => undefined);
 
   // Under a hub's cover the tab set is only prepared: nothing is searched until it is in use.
   const live = useTabsLive();
@@ -82,19 +91,24 @@ export function TopicArea({
       read().searchText ?? '',
       () => store.dispatch(config.fetch()),
       searchResets(store),
-      searchNow,
     ).subscribe((outcome: SearchOutcome) => {
       // A failed search found nothing: the list empties (the pipeline has shown its dialog), but
       // it does not claim that the number does not exist.
       const records = outcome.kind === 'failed' ? [] : outcome.records;
       store.dispatch(config.set(resultUpdate(records, read().isScrollToEnd)));
       setAnsweredEmpty(outcome.kind === 'answer' && outcome.text !== '' && records.length === 0);
+      if (scanned.current !== null && outcome.text === scanned.current) {
+        scanned.current = null;
+        const [only] = records;
+        if (only && records.length === 1) openRef.current(only);
+      }
     });
     return () => subscription.unsubscribe();
-  }, [config, store, live, searchNow]);
+  }, [config, store, live]);
 
   const onChangeText = useCallback(
     (next: string) => {
+      scanned.current = null;
       store.dispatch(config.set({ searchText: next }));
       setAnsweredEmpty(false);
       searchTextStreams[config.topic].next(next);
@@ -110,6 +124,20 @@ export function TopicArea({
       navigation.navigate(config.route, { id: asText(record[config.identity]) });
     },
     [config, navigation, store],
+  );
+  useEffect(() => {
+    openRef.current = open;
+  }, [open]);
+
+  // A scanned code is put in the field as if typed and searched without the typing pause.
+  const onScan = useCallback(
+    (code: string) => {
+      setAnsweredEmpty(false);
+      store.dispatch(scannedFields(config.topic, code));
+      scanned.current = code;
+      searchTextStreams[config.topic].next({ now: code });
+    },
+    [config, store],
   );
 
   const onScroll = useCallback(
@@ -184,10 +212,11 @@ export function TopicArea({
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"
-            onSubmitEditing={() => searchNow.next()}
+            onSubmitEditing={() => searchTextStreams[config.topic].next({ now: text })}
           />
         </View>
         {accessory}
+        <ScanButton onCode={onScan} />
       </KeyboardDismissArea>
       {notice && <KeyboardDismissArea>{notice}</KeyboardDismissArea>}
       <FlatList

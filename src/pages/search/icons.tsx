@@ -108,3 +108,24 @@ export function SearchIcon({ size = 20, color = '#808080' }: NoticeIconProps) {
     </Svg>
   );
 }
+
+/** A barcode between the four corners of a viewfinder: the scan button. */
+export function ScanIcon({ size = 24, color = '#595959' }: NoticeIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M3 8 V4 H7 M17 4 H21 V8 M21 16 V20 H17 M7 20 H3 V16"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M7 8 V16 M10 8 V16 M12.5 8 V16 M14 8 V16 M17 8 V16"
+        stroke={color}
+        strokeWidth={1.4}
+      />
+    </Svg>
+  );
+}

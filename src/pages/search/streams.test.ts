@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 
 import { makeStore, resetSearchData, setShippingOrderData } from '../../app/store';
-import { searchOutcomes, searchResets, type SearchOutcome } from './streams';
+import { searchOutcomes, searchResets, type SearchEntry, type SearchOutcome } from './streams';
 
 jest.mock('../../app/logger', () => ({ debugLog: jest.fn(), warn: jest.fn() }));
 
@@ -34,17 +34,16 @@ function controlledSearch(read: () => string) {
 
 function setUp(stored = '') {
   let current = stored;
-  const texts = new Subject<string>();
+  const texts = new Subject<SearchEntry>();
   const drop = new Subject<void>();
-  const now = new Subject<void>();
   const ctl = controlledSearch(() => current);
   const seen: SearchOutcome[] = [];
-  const sub = searchOutcomes(texts, stored, ctl.search, drop, now).subscribe((o) => seen.push(o));
+  const sub = searchOutcomes(texts, stored, ctl.search, drop).subscribe((o) => seen.push(o));
   const type = (text: string) => {
     current = text;
     texts.next(text);
   };
-  return { ...ctl, type, drop, seen, sub, enter: () => now.next() };
+  return { ...ctl, type, drop, seen, sub, enter: () => texts.next({ now: current }) };
 }
 
 beforeEach(() => jest.useFakeTimers());

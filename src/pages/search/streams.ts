@@ -8,15 +8,12 @@ import {
   Subject,
   catchError,
   debounce,
-  defer,
   from,
   map,
-  merge,
   of,
   startWith,
   switchMap,
   takeUntil,
-  tap,
   timer,
 } from 'rxjs';
 
@@ -28,12 +25,22 @@ export const SEARCH_DEBOUNCE_MS = 150;
 export type SearchOutcome =
   { kind: 'answer'; text: string; records: SearchRecord[] } | { kind: 'failed'; text: string };
 
+/** A text to search without waiting for a pause, such as a scanned code. */
+export interface SearchNow {
+  now: string;
+}
+export type SearchEntry = string | SearchNow;
+
+const entryText = (entry: SearchEntry) => (typeof entry === 'string' ? entry : entry.now);
+
 /** The texts typed into each topic's field. */
-export const searchTextStreams: Readonly<Record<SearchTopic, Subject<string>>> = Object.freeze({
-  shippingOrder: new Subject<string>(),
-  stockInOrder: new Subject<string>(),
-  inventory: new Subject<string>(),
-});
+export const searchTextStreams: Readonly<Record<SearchTopic, Subject<SearchEntry>>> = Object.freeze(
+  {
+    shippingOrder: new Subject<SearchEntry>(),
+    stockInOrder: new Subject<SearchEntry>(),
+    inventory: new Subject<SearchEntry>(),
+  },
+);
 
 /**
  * The outcomes of the searches that `texts` starts, seeded with the text already stored. An
@@ -42,24 +49,18 @@ export const searchTextStreams: Readonly<Record<SearchTopic, Subject<string>>> =
  * starts, or when `drop` emits, delivers nothing.
  */
 export function searchOutcomes(
-  texts: Observable<string>,
+  texts: Observable<SearchEntry>,
   storedText: string,
   search: () => Promise<SearchRecord[]>,
   drop: Observable<unknown>,
   now: Observable<unknown> = EMPTY,
 ): Observable<SearchOutcome> {
-  return defer(() => {
-    let latest = storedText;
-    const typed = texts.pipe(
-      startWith(storedText),
-      tap((text) => (latest = text)),
-      map((text) => ({ text, wait: true })),
-    );
-    const asked = now.pipe(map(() => ({ text: latest, wait: false })));
-    return merge(typed, asked);
-  }).pipe(
-    debounce(({ wait }) => (wait ? timer(SEARCH_DEBOUNCE_MS) : of(0))),
-    switchMap(({ text }): Observable<SearchOutcome> => {
+  return texts.pipe(
+    startWith<SearchEntry>(storedText),
+    // A text to search now also ends the wait of one typed just before it.
+    debounce((entry) => (typeof entry === 'string' ? timer(SEARCH_DEBOUNCE_MS) : of(0))),
+    map(entryText),
+    switchMap((text): Observable<SearchOutcome> => {
       if (text === '') return of({ kind: 'answer', text, records: [] });
       return from(search()).pipe(
         map((records): SearchOutcome => ({ kind: 'answer', text, records })),
