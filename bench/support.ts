@@ -64,7 +64,7 @@ export async function startBenchServer(
   };
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   return (
     process.env.CHROMIUM_PATH?.trim() ||
     execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
