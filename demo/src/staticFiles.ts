@@ -38,13 +38,64 @@ function fileAt(root: string, segments: string[]): string | null {
   }
 }
 
+export type Encoding = 'br' | 'gzip';
+
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/**
+ * The encodings an Accept-Encoding header allows, best first: by the browser's weight, brotli
+ * before gzip at equal weight (it is smaller). `q=0` refuses an encoding, also one that `*`
+ * would allow.
+ */
+export function acceptedEncodings(header: string | undefined): Encoding[] {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name.trim(), Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (e: Encoding) => weights.get(e) ?? weights.get('*') ?? 0;
+  return (['br', 'gzip'] as const)
+    .filter((e) => weightOf(e) > 0)
+    .sort((a, b) => weightOf(b) - weightOf(a));
+}
+
+/**
+ * Which copy of `file` to send: the best precompressed one that the browser accepts and that is
+ * at least as new as the file itself (a stale copy would send old code), else the file.
+ */
+export function fileVariant(
+  file: string,
+  acceptEncoding: string | undefined,
+): { path: string; encoding: Encoding | null; compressible: boolean } {
+  const modified = statSync(file).mtimeMs;
+  const fresh = (path: string) => {
+    try {
+      const st = statSync(path);
+      return st.isFile() && st.mtimeMs >= modified;
+    } catch {
+      return false;
+    }
+  };
+  const copies = (['br', 'gzip'] as const).filter((e) => fresh(file + SUFFIX[e]));
+  const encoding = acceptedEncodings(acceptEncoding).find((e) => copies.includes(e)) ?? null;
+  return {
+    path: encoding ? file + SUFFIX[encoding] : file,
+    encoding,
+    compressible: copies.length > 0,
+  };
+}
+
 function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
   immutable: boolean,
 ): void {
-  const size = statSync(file).size;
+  const variant = fileVariant(file, req.headers['accept-encoding']);
+  const size = statSync(variant.path).size;
   // The app's page gets its own policy; everything else keeps the closed one.
   if (extname(file).toLowerCase() === '.html') setHeaders(res, appPageHeaders());
   res.writeHead(200, {
@@ -52,9 +103,12 @@ function sendFile(
     'Content-Length': size,
     // Exported bundles carry a content hash in their names; index.html must always be fresh.
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(variant.encoding ? { 'Content-Encoding': variant.encoding } : {}),
+    // Caches between here and the browser must keep the copies apart.
+    ...(variant.compressible ? { Vary: 'Accept-Encoding' } : {}),
   });
   if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  else createReadStream(variant.path).pipe(res);
 }
 
 /** Serves the web export; unknown paths get index.html so the app's own routes load. */
