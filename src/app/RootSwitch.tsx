@@ -1,4 +1,4 @@
-import React, { useDeferredValue, useEffect, useSyncExternalStore } from 'react';
+import React, { useDeferredValue, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorModal } from './components/ErrorModal';
@@ -7,6 +7,7 @@ import { NewVersionScreen } from './components/NewVersionScreen';
 import { SpinModal } from './components/SpinModal';
 import { silenceDevWarnings } from './platform/devWarnings';
 import { outOfSight } from './platform/outOfSight';
+import { startShell } from './platform/startShell';
 import { SelectCompanyScreen } from './selection/SelectCompanyScreen';
 import { SelectHubScreen } from './selection/SelectHubScreen';
 import { TransitionModal } from './selection/TransitionModal';
@@ -118,6 +119,17 @@ export function RootSwitch() {
   useEffect(() => {
     silenceDevWarnings();
   }, []);
+
+  // The start page's cover stays over the start-up and the sign-in stack's load until the cover
+  // screen takes it over; a message, or any other screen, must not be hidden under it.
+  const messageOpen = useAppSelector(
+    (s) => s.app.errorData.openErrorModal || s.app.messageData.openMessageModal,
+  );
+  useLayoutEffect(() => {
+    if (messageOpen || (authStatus !== AuthStatus.AUTH && authStatus !== AuthStatus.AUTH_FAIL)) {
+      startShell.release();
+    }
+  }, [authStatus, messageOpen]);
 
   // The tabs' code is fetched and evaluated once the session is known, while the company
   // screen's first call is on its way. A failed load is tried once more when a hub's cover
