@@ -4,9 +4,11 @@
 // cached files, as after an update). Three runs per page, the median of each figure, printed with
 // its ratio to the goal. Besides, in a plain headless Chromium: the bytes on the wire (compressed,
 // as the browser received them) until the cover's "進入" can be used, against 150 KB.
-// Run: npx tsx bench/lighthouse.ts        (BENCH_RUNS=5 for more runs; BENCH_WEB_ROOT=<dir> for another export)
+// Run: npx tsx bench/lighthouse.ts        (BENCH_RUNS=5 for more runs; BENCH_WEB_ROOT=<dir> for another export;
+//                                         BENCH_PAGES=start or BENCH_PAGES=returning for one of the two;
+//                                         BENCH_REPORT_DIR=<dir> keeps each run's report there)
 import { execFileSync, spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -21,6 +23,8 @@ import {
 } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
+// BENCH_PAGES=start (or returning) measures one of the two.
+const PAGES = process.env.BENCH_PAGES ?? 'start,returning';
 const LIGHTHOUSE = resolve(__dirname, '..', 'node_modules', '.bin', 'lighthouse');
 const COVER_BYTES_GOAL = 150 * 1000;
 
@@ -83,7 +87,12 @@ function runLighthouse(url: string, profile: string | null): Promise<Report> {
     child.on('exit', (code) => {
       try {
         if (code !== 0) throw new Error(`lighthouse exited with ${code}: ${errors.slice(-2000)}`);
-        const report = JSON.parse(readFileSync(out, 'utf8')) as Report;
+        const text = readFileSync(out, 'utf8');
+        if (process.env.BENCH_REPORT_DIR) {
+          const name = `${profile ? 'returning' : 'start'}-${Date.now()}.json`;
+          writeFileSync(join(resolve(process.env.BENCH_REPORT_DIR), name), text);
+        }
+        const report = JSON.parse(text) as Report;
         if (report.runtimeError) throw new Error(report.runtimeError.message);
         done(report);
       } catch (e) {
@@ -139,6 +148,23 @@ function printFigures(title: string, reports: Report[], scoreGoal: number): void
     )
     .map(([id, a]) => `${id} (${a.title})`);
   if (findings.length > 0) console.log(`  findings of the last run: ${findings.join('; ')}`);
+  const lcp = (
+    last.audits['largest-contentful-paint-element'] as {
+      details?: { items?: { items?: { node?: { snippet?: string } }[] }[] };
+    }
+  )?.details?.items?.[0]?.items?.[0]?.node?.snippet;
+  if (lcp) console.log(`  largest contentful paint of the last run: ${lcp}`);
+  const tasks = (
+    last.audits['long-tasks'] as { details?: { items?: { url: string; duration: number }[] } }
+  )?.details?.items;
+  if (tasks?.length) {
+    console.log(
+      `  long tasks of the last run (simulated): ${tasks
+        .slice(0, 6)
+        .map((t) => `${t.duration.toFixed(0)} ms ${t.url.replace(/^.*\//, '') || '(page)'}`)
+        .join(', ')}`,
+    );
+  }
 }
 
 /** A browser profile that holds a stored session for the server's origin and nothing cached. */
@@ -203,12 +229,16 @@ async function main(): Promise<void> {
     const start: Report[] = [];
     const returning: Report[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      start.push(await runLighthouse(`${server.url}/`, null));
-      returning.push(await runLighthouse(`${server.url}/`, profile.dir));
+      if (PAGES.includes('start')) start.push(await runLighthouse(`${server.url}/`, null));
+      if (PAGES.includes('returning')) {
+        returning.push(await runLighthouse(`${server.url}/`, profile.dir));
+      }
       console.log(`run ${run + 1} of ${RUNS} done`);
     }
-    printFigures('start page, first visit', start, 95);
-    printFigures('returning user with a stored session, to the first dashboard', returning, 90);
+    if (start.length > 0) printFigures('start page, first visit', start, 95);
+    if (returning.length > 0) {
+      printFigures('returning user with a stored session, to the first dashboard', returning, 90);
+    }
     const cover = await bytesUntilCover(server);
     console.log(
       `\nbytes on the wire until the cover can be used: ${(cover.total / 1000).toFixed(1)} KB; ` +

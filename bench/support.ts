@@ -164,6 +164,42 @@ export async function watchFirstFigures(page: Page): Promise<void> {
   }, FIRST_FIGURES.source);
 }
 
+/**
+ * Makes the page note every change to what it draws (texts, elements, the styles and shapes that
+ * animations move) after the first figures, so `figuresSettledAt` can tell when the last
+ * animated figure came to rest.
+ */
+export async function watchSettling(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { __firstFigures?: number; __lastChange?: number };
+    new MutationObserver(() => {
+      if (seen.__firstFigures !== undefined) seen.__lastChange = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+}
+
+/**
+ * The time of the last change `watchSettling` saw once the page has drawn nothing new for
+ * `quietMs` (milliseconds since the page's start); the first figures' time if nothing moved.
+ */
+export async function figuresSettledAt(
+  page: Page,
+  quietMs = 1500,
+  timeout = 30_000,
+): Promise<number> {
+  const handle = await page.waitForFunction(
+    (quiet) => {
+      const seen = window as unknown as { __firstFigures?: number; __lastChange?: number };
+      if (seen.__firstFigures === undefined) return false;
+      const last = Math.max(seen.__lastChange ?? 0, seen.__firstFigures);
+      return performance.now() - last >= quiet ? last : false;
+    },
+    quietMs,
+    { timeout, polling: 100 },
+  );
+  return Number(await handle.jsonValue());
+}
+
 /** The time `watchFirstFigures` noted, once it has (milliseconds since the page's start). */
 export async function firstFiguresAt(page: Page, timeout = 30_000): Promise<number> {
   const handle = await page.waitForFunction(
