@@ -9,7 +9,8 @@
 // ratio to the floor (and to the floor with the chained calls as long as the demo server
 // actually took), the calls in the order they ran and any call made twice. The first figures
 // are noted at the first frame after the header's refresh time appears, from a watch on the
-// page's changes rather than by reading the page's text on every frame.
+// page's changes rather than by reading the page's text on every frame. Beside them: when the last
+// animated figure (counts, gauges, charts) has come to rest, once nothing of them moved for 1.5 s.
 // Run: npx tsx bench/startup.ts        (BENCH_RUNS=5 for more rounds; BENCH_WEB_ROOT=<dir> for another export;
 //                                      BENCH_CPU_SLOWDOWN=4 runs the page on a CPU slowed four times, as a slow phone)
 import type { RequestRecord } from '../demo/src/context';

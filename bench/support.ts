@@ -165,16 +165,21 @@ export async function watchFirstFigures(page: Page): Promise<void> {
 }
 
 /**
- * Makes the page note every change to what it draws (texts, elements, the styles and shapes that
- * animations move) after the first figures, so `figuresSettledAt` can tell when the last
- * animated figure came to rest.
+ * Makes the page note every change to its figures after the first ones appeared (texts, and the
+ * shapes that the gauges and charts move), so `figuresSettledAt` can tell when the last animated
+ * figure came to rest. Style changes are left out: the loading shimmer moves them without end.
  */
 export async function watchSettling(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen = window as unknown as { __firstFigures?: number; __lastChange?: number };
     new MutationObserver(() => {
       if (seen.__firstFigures !== undefined) seen.__lastChange = performance.now();
-    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributeFilter: ['d', 'points', 'stroke-dashoffset', 'width', 'height', 'x', 'y'],
+    });
   });
 }
 
