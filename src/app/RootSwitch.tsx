@@ -1,4 +1,10 @@
-import React, { useDeferredValue, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import React, {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorModal } from './components/ErrorModal';
@@ -140,6 +146,10 @@ export function RootSwitch() {
     authStatus === AuthStatus.AUTH_SUCCESS;
   const coverUp = authStatus === AuthStatus.AUTH_SELECT_HUB && covered;
   const tabCode = useCode(tabSetCode, sessionKnown, coverUp);
+  // With no session stored (the start page drew the cover) the sign-in stack comes next: its code
+  // is fetched while the start-up calls run, so the cover is ready when they end.
+  const [signInNext] = useState(() => startShell.shown() === 'cover');
+  useCode(signInCode, signInNext && authStatus === AuthStatus.AUTH, false);
 
   const tabsShown = authStatus === AuthStatus.AUTH_SUCCESS;
   if (tabsShown && tabCode.error) throw tabCode.error;
