@@ -1,16 +1,19 @@
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { splitPath } from '../src/http';
 import { precompressExport } from '../src/precompress';
-import { acceptedEncodings } from '../src/staticFiles';
-import { startTestServer, type TestServer } from './harness';
+import { acceptedEncodings, serveStatic } from '../src/staticFiles';
 
 const BUNDLE = `var app = ${JSON.stringify('tessara '.repeat(400))};`;
 
-let s: TestServer;
+// The static files alone, as the demo server hands them every path that is not its own.
+let server: Server;
+let url: string;
 let webRoot: string;
 beforeAll(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'tessara-static-'));
@@ -28,10 +31,14 @@ beforeAll(async () => {
   // The file changed after its copies were made.
   const later = new Date(Date.now() + 60_000);
   utimesSync(join(webRoot, '_expo', 'stale.js'), later, later);
-  s = await startTestServer({ DEMO_WEB_ROOT: webRoot });
+  server = createServer((req, res) =>
+    serveStatic(webRoot, req, res, splitPath((req.url ?? '/').split('?')[0] ?? '/')),
+  );
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(async () => {
-  await s.close();
+  await new Promise((done) => server.close(done));
   rmSync(webRoot, { recursive: true, force: true });
 });
 
@@ -39,7 +46,7 @@ afterAll(async () => {
 function get(path: string, acceptEncoding?: string) {
   return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
     (done, fail) => {
-      const req = request(`${s.url}${path}`, {
+      const req = request(`${url}${path}`, {
         headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding },
       });
       req.on('response', (res) => {
