@@ -9,7 +9,8 @@
 // ratio to the floor (and to the floor with the chained calls as long as the demo server
 // actually took), the calls in the order they ran and any call made twice. The first figures
 // are noted at the first frame after the header's refresh time appears, from a watch on the
-// page's changes rather than by reading the page's text on every frame.
+// page's changes rather than by reading the page's text on every frame. Beside them: when the last
+// animated figure (counts, gauges, charts) has come to rest, once nothing of them moved for 1.5 s.
 // A last run measures a returning user whose browser keeps the last-known figures: when the
 // first tab shows them (the cover gone, the header marked "未更新"), when this run's answers
 // replace them (the mark gone) and when the figures stop moving.
@@ -20,6 +21,7 @@ import type { Browser } from 'playwright-core';
 
 import {
   type BenchServer,
+  figuresSettledAt,
   firstFiguresAt,
   isApi,
   launchChromium,
@@ -28,6 +30,7 @@ import {
   startBenchServer,
   storeSession,
   watchFirstFigures,
+  watchSettling,
 } from './support';
 
 const LATENCY_MS = 100;
@@ -70,6 +73,8 @@ const short = (path: string) => path.replace(/^\/(vesk|brolt|meradi)(\/unauth)?\
 
 interface Round {
   times: number[];
+  /** When the last animated figure came to rest. */
+  settled: number[];
   calls: Call[];
   started: number;
   resources: { name: string; end: number }[];
@@ -82,7 +87,7 @@ async function measure(
   label: string,
   returning: boolean,
 ): Promise<Round> {
-  const round: Round = { times: [], calls: [], started: 0, resources: [] };
+  const round: Round = { times: [], settled: [], calls: [], started: 0, resources: [] };
   const profile = returning ? await profileBrowser() : null;
   const shared = profile?.context ?? null;
   // Two visits before counting: the first fills the cache, the second lets the browser keep
@@ -98,11 +103,13 @@ async function measure(
       }
       await storeSession(page, server);
       await watchFirstFigures(page);
+      await watchSettling(page);
       await server.clearRequests();
       const started = Date.now();
       await page.goto(server.url);
       const ms = await firstFiguresAt(page);
       if (run >= 0) {
+        round.settled.push(await figuresSettledAt(page));
         round.resources = await page.evaluate(() =>
           performance
             .getEntriesByType('resource')
@@ -122,7 +129,9 @@ async function measure(
             return { path: `${r.method} ${r.path}`, start, end: start + r.ms };
           })
           .filter((c) => c.start - started <= ms + 50);
-        console.log(`${label} run ${run + 1}: first figures after ${ms.toFixed(0)} ms`);
+        console.log(
+          `${label} run ${run + 1}: first figures after ${ms.toFixed(0)} ms, the last animated figure at rest after ${round.settled[round.settled.length - 1]!.toFixed(0)} ms`,
+        );
       }
       await page.close();
       if (!shared) await context.close();
@@ -279,8 +288,10 @@ async function main(): Promise<void> {
   ] as const;
   for (const [label, round] of rounds) {
     const m = median(round.times);
+    const settled = median(round.settled);
     console.log(
-      `first figures, ${label} browser: median ${m.toFixed(0)} ms; ratio ${(m / FLOOR_MS).toFixed(3)}`,
+      `first figures, ${label} browser: median ${m.toFixed(0)} ms; ratio ${(m / FLOOR_MS).toFixed(3)}; ` +
+        `the last animated figure at rest: median ${settled.toFixed(0)} ms (${(settled - m).toFixed(0)} ms after the first figures)`,
     );
   }
   // The demo server's answers take its own computing and sending on top of the added latency;

@@ -64,7 +64,7 @@ export async function startBenchServer(
   };
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   return (
     process.env.CHROMIUM_PATH?.trim() ||
     execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
@@ -165,6 +165,47 @@ export async function watchFirstFigures(page: Page): Promise<void> {
     });
     observer.observe(document, { subtree: true, childList: true, characterData: true });
   }, FIRST_FIGURES.source);
+}
+
+/**
+ * Makes the page note every change to its figures after the first ones appeared (texts, and the
+ * shapes that the gauges and charts move), so `figuresSettledAt` can tell when the last animated
+ * figure came to rest. Style changes are left out: the loading shimmer moves them without end.
+ */
+export async function watchSettling(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { __firstFigures?: number; __lastChange?: number };
+    new MutationObserver(() => {
+      if (seen.__firstFigures !== undefined) seen.__lastChange = performance.now();
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributeFilter: ['d', 'points', 'stroke-dashoffset', 'width', 'height', 'x', 'y'],
+    });
+  });
+}
+
+/**
+ * The time of the last change `watchSettling` saw once the page has drawn nothing new for
+ * `quietMs` (milliseconds since the page's start); the first figures' time if nothing moved.
+ */
+export async function figuresSettledAt(
+  page: Page,
+  quietMs = 1500,
+  timeout = 30_000,
+): Promise<number> {
+  const handle = await page.waitForFunction(
+    (quiet) => {
+      const seen = window as unknown as { __firstFigures?: number; __lastChange?: number };
+      if (seen.__firstFigures === undefined) return false;
+      const last = Math.max(seen.__lastChange ?? 0, seen.__firstFigures);
+      return performance.now() - last >= quiet ? last : false;
+    },
+    quietMs,
+    { timeout, polling: 100 },
+  );
+  return Number(await handle.jsonValue());
 }
 
 /** The time `watchFirstFigures` noted, once it has (milliseconds since the page's start). */

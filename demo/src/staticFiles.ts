@@ -41,6 +41,56 @@ function fileAt(root: string, segments: string[]): string | null {
   }
 }
 
+export type Encoding = 'br' | 'gzip';
+
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/**
+ * The encodings an Accept-Encoding header allows, best first: by the browser's weight, brotli
+ * before gzip at equal weight (it is smaller). `q=0` refuses an encoding, also one that `*`
+ * would allow.
+ */
+export function acceptedEncodings(header: string | undefined): Encoding[] {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name.trim(), Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (e: Encoding) => weights.get(e) ?? weights.get('*') ?? 0;
+  return (['br', 'gzip'] as const)
+    .filter((e) => weightOf(e) > 0)
+    .sort((a, b) => weightOf(b) - weightOf(a));
+}
+
+/**
+ * Which copy of `file` to send: the best precompressed one that the browser accepts and that is
+ * at least as new as the file itself (a stale copy would send old code), else the file.
+ */
+export function fileVariant(
+  file: string,
+  acceptEncoding: string | undefined,
+): { path: string; encoding: Encoding | null; compressible: boolean } {
+  const modified = statSync(file).mtimeMs;
+  const fresh = (path: string) => {
+    try {
+      const st = statSync(path);
+      return st.isFile() && st.mtimeMs >= modified;
+    } catch {
+      return false;
+    }
+  };
+  const copies = (['br', 'gzip'] as const).filter((e) => fresh(file + SUFFIX[e]));
+  const encoding = acceptedEncodings(acceptEncoding).find((e) => copies.includes(e)) ?? null;
+  return {
+    path: encoding ? file + SUFFIX[encoding] : file,
+    encoding,
+    compressible: copies.length > 0,
+  };
+}
+
 /**
  * Sends a file, or answers false when it is gone (as while the export is rebuilt). The file is
  * opened before anything is sent, so a file removed after that point is still sent whole; a read
@@ -52,10 +102,12 @@ async function sendFile(
   file: string,
   immutable: boolean,
 ): Promise<boolean> {
+  let variant: ReturnType<typeof fileVariant>;
   let handle: FileHandle;
   let size: number;
   try {
-    handle = await open(file, 'r');
+    variant = fileVariant(file, req.headers['accept-encoding']);
+    handle = await open(variant.path, 'r');
   } catch {
     return false;
   }
@@ -74,6 +126,9 @@ async function sendFile(
     'Content-Length': size,
     // Exported bundles carry a content hash in their names; index.html must always be fresh.
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...(variant.encoding ? { 'Content-Encoding': variant.encoding } : {}),
+    // Caches between here and the browser must keep the copies apart.
+    ...(variant.compressible ? { Vary: 'Accept-Encoding' } : {}),
   });
   if (req.method === 'HEAD') {
     await handle.close().catch(() => undefined);

@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { precompressExport } from './precompress';
+
 const SOURCES = [
   'src',
   'public',
@@ -34,6 +36,8 @@ function newestIn(path: string): number {
 export function exportStaleness(root: string, outDir: string): string | null {
   const index = join(outDir, 'index.html');
   if (!existsSync(index)) return 'missing';
+  // An export built before its files were compressed at build time is built again.
+  if (!existsSync(`${index}.br`)) return 'not compressed';
   const built = statSync(index).mtimeMs;
   const sources = Math.max(...SOURCES.map((s) => newestIn(join(root, s))));
   return sources > built ? 'older than the sources' : null;
@@ -95,6 +99,7 @@ export function buildWebExport(
     throw new Error(`the web export failed (exit ${result.status ?? result.signal})`);
   }
   addScannerReader(root, building);
+  precompressExport(building);
   if (existsSync(outDir)) renameSync(outDir, old);
   renameSync(building, outDir);
   rmSync(old, { recursive: true, force: true });

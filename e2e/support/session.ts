@@ -58,7 +58,12 @@ export interface StoredSession {
  * company and hub), as a returning user on an installed app. The values are laid once per tab,
  * so a reload keeps what the app itself changed since.
  */
-export async function startSignedIn(page: Page, demo: Demo, session: StoredSession) {
+export async function startSignedIn(
+  page: Page,
+  demo: Demo,
+  session: StoredSession,
+  open: { waitUntil?: 'commit' | 'load' } = {},
+) {
   const token = await demo.token(session.username);
   const values: Record<string, string> = {
     'tessara.installed': '1',
@@ -74,5 +79,5 @@ export async function startSignedIn(page: Page, demo: Demo, session: StoredSessi
     sessionStorage.setItem('tessara.e2e.session', '1');
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   }, values);
-  await page.goto('/');
+  await page.goto('/', open);
 }

@@ -1,12 +1,13 @@
 import { BarlowCondensed_700Bold } from '@expo-google-fonts/barlow-condensed/700Bold';
-import { useFonts } from 'expo-font';
+import { FontDisplay, isLoaded, loadAsync } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ErrorFallback } from './components/ErrorFallback';
+import { warn } from './logger';
 import { crash } from './platform/crash';
 import { incomingLinks } from './platform/incomingLinks';
 import { isUpdateRestartHeld } from './platform/updateGuard';
@@ -23,18 +24,43 @@ function mayRestartNow(): boolean {
   return store.getState().app.authStatus !== AuthStatus.AUTH_FAIL && !isUpdateRestartHeld();
 }
 
-// The display face is drawn from the hub choice on (hub cards, logos). The start-up calls do not
-// wait for it: the screens before the hub choice render at once while it loads beside them.
+// The display face is drawn from the hub choice on (hub cards, logos), so the cover and the
+// sign-in never fetch it: it loads once the session is known, beside the start-up calls, and the
+// hub screen waits for it (else its cards re-flow when it arrives). On web the face is swapped in
+// when it arrives, so no text waits invisible for it.
+const FONT_FAMILY = 'BarlowCondensed_700Bold';
+const FONT_WANTED: readonly AuthStatus[] = [
+  AuthStatus.AUTH_SELECT_COMPANY,
+  AuthStatus.AUTH_SELECT_HUB,
+  AuthStatus.AUTH_SUCCESS,
+];
 const FONT_STATES: readonly AuthStatus[] = [AuthStatus.AUTH_SELECT_HUB, AuthStatus.AUTH_SUCCESS];
 
-function Root({ fontsReady }: { fontsReady: boolean }) {
+/** Whether the display face is there (or failed to load: the screens then use the system face). */
+function useDisplayFace(wanted: boolean): boolean {
+  const [settled, setSettled] = useState(() => isLoaded(FONT_FAMILY));
+  useEffect(() => {
+    if (!wanted || settled) return undefined;
+    let live = true;
+    loadAsync({ [FONT_FAMILY]: { uri: BarlowCondensed_700Bold, display: FontDisplay.SWAP } })
+      .catch((e: unknown) => warn('the display face did not load', e))
+      .finally(() => {
+        if (live) setSettled(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [wanted, settled]);
+  return settled;
+}
+
+function Root() {
   const authStatus = useAppSelector((st) => st.app.authStatus);
+  const fontsReady = useDisplayFace(FONT_WANTED.includes(authStatus));
   return fontsReady || !FONT_STATES.includes(authStatus) ? <RootSwitch /> : null;
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts({ BarlowCondensed_700Bold });
-
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});
     incomingLinks.start();
@@ -52,7 +78,7 @@ export function App() {
       <SafeAreaProvider>
         <crash.Boundary fallback={ErrorFallback}>
           <View style={s.root}>
-            <Root fontsReady={fontsLoaded || fontError !== null} />
+            <Root />
           </View>
         </crash.Boundary>
       </SafeAreaProvider>

@@ -1,4 +1,10 @@
-import React, { useDeferredValue, useEffect, useSyncExternalStore } from 'react';
+import React, {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorModal } from './components/ErrorModal';
@@ -7,6 +13,7 @@ import { NewVersionScreen } from './components/NewVersionScreen';
 import { SpinModal } from './components/SpinModal';
 import { silenceDevWarnings } from './platform/devWarnings';
 import { outOfSight } from './platform/outOfSight';
+import { startShell } from './platform/startShell';
 import { SelectCompanyScreen } from './selection/SelectCompanyScreen';
 import { SelectHubScreen } from './selection/SelectHubScreen';
 import { TransitionModal } from './selection/TransitionModal';
@@ -119,6 +126,17 @@ export function RootSwitch() {
     silenceDevWarnings();
   }, []);
 
+  // The start page's cover stays over the start-up and the sign-in stack's load until the cover
+  // screen takes it over; a message, or any other screen, must not be hidden under it.
+  const messageOpen = useAppSelector(
+    (s) => s.app.errorData.openErrorModal || s.app.messageData.openMessageModal,
+  );
+  useLayoutEffect(() => {
+    if (messageOpen || (authStatus !== AuthStatus.AUTH && authStatus !== AuthStatus.AUTH_FAIL)) {
+      startShell.release();
+    }
+  }, [authStatus, messageOpen]);
+
   // The tabs' code is fetched and evaluated once the session is known, while the company
   // screen's first call is on its way. A failed load is tried once more when a hub's cover
   // goes up; if that fails too, the tabs cannot open and the crash screen offers a restart.
@@ -128,6 +146,10 @@ export function RootSwitch() {
     authStatus === AuthStatus.AUTH_SUCCESS;
   const coverUp = authStatus === AuthStatus.AUTH_SELECT_HUB && covered;
   const tabCode = useCode(tabSetCode, sessionKnown, coverUp);
+  // With no session stored (the start page drew the cover) the sign-in stack comes next: its code
+  // is fetched while the start-up calls run, so the cover is ready when they end.
+  const [signInNext] = useState(() => startShell.shown() === 'cover');
+  useCode(signInCode, signInNext && authStatus === AuthStatus.AUTH, false);
 
   const tabsShown = authStatus === AuthStatus.AUTH_SUCCESS;
   if (tabsShown && tabCode.error) throw tabCode.error;

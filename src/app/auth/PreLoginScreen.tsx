@@ -1,14 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CoverPicture } from '../assets/signIn/CoverPicture';
-import { MakerLogo } from '../assets/signIn/MakerLogo';
+import { CoverPicture, MakerLogo } from '../assets/signIn/CoverPicture';
 import { useCorvelTranslation } from '../i18n';
+import { startShell } from '../platform/startShell';
 import type { AuthStackParamList } from '../navigation/routes';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
+import { riseFrom } from './coverRise';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'preLogin'>;
 
@@ -17,13 +18,23 @@ export function PreLoginScreen({ navigation }: Props) {
   const { t } = useCorvelTranslation('app');
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [rise] = useState(() => new Animated.Value(0));
+  // The start page may have drawn this cover already, its picture partly risen.
+  const [from] = useState(() => riseFrom(startShell.coverElapsed() ?? 0));
+  const [rise] = useState(() => new Animated.Value(from.value));
+
+  useLayoutEffect(() => startShell.release(), []);
 
   useEffect(() => {
-    const animation = Animated.timing(rise, { toValue: 1, duration: 1200, useNativeDriver: false });
+    if (from.duration <= 0) return undefined;
+    const animation = Animated.timing(rise, {
+      toValue: 1,
+      duration: from.duration,
+      easing: from.easing,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
-  }, [rise]);
+  }, [rise, from]);
 
   return (
     <View style={s.root}>

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { translate } from '../i18n';
 import { restartApp } from '../platform/restart';
+import { startShell } from '../platform/startShell';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 
 function WarningSign({ size }: { size: number }) {
@@ -31,6 +32,7 @@ function RefreshIcon({ size }: { size: number }) {
  * It reads nothing from the store, which may be what failed.
  */
 export function ErrorFallback() {
+  useLayoutEffect(() => startShell.release(), []);
   return (
     <View style={s.screen}>
       <WarningSign size={normalizeFontSize(50)} />

@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { warn } from '../logger';
+import { startShell } from '../platform/startShell';
 import { AuthStatus, setErrorData, useAppDispatch, useAppSelector, useAppStore } from '../store';
 import { auth } from './actions';
 
@@ -17,6 +18,9 @@ export function AuthScreen() {
   const dialogOpen = useAppSelector((s) => s.app.errorData.openErrorModal);
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
+
+  // The start page drew this frame before the code ran; from here the app draws it.
+  useLayoutEffect(() => startShell.release('startUp'), []);
 
   useEffect(() => {
     let mounted = true;

@@ -1,0 +1,25 @@
+import type { ShellKind, StartShell } from './startShell.types';
+
+// The web: public/index.html draws the cover (or, with a stored session, the start-up frame)
+// over the app before any code has run; start-shell.js marks the page when a session is stored.
+// The app takes it away once its own screen shows the same thing, or anything else.
+const shell = () =>
+  typeof document === 'undefined' ? null : document.getElementById('start-shell');
+
+export const startShell: StartShell = {
+  shown(): ShellKind | null {
+    if (!shell()) return null;
+    return document.documentElement.classList.contains('has-session') ? 'startUp' : 'cover';
+  },
+  coverElapsed() {
+    if (startShell.shown() !== 'cover') return null;
+    const picture = document.getElementById('start-shell-picture');
+    const rise = picture?.getAnimations?.()[0];
+    // Without a running animation the picture stands in place.
+    return rise ? Number(rise.currentTime ?? 0) : Number.POSITIVE_INFINITY;
+  },
+  release(kind) {
+    if (kind && startShell.shown() !== kind) return;
+    shell()?.remove();
+  },
+};
