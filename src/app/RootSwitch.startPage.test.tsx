@@ -40,18 +40,21 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function start(drawn: 'cover' | 'startUp' | null) {
+// The code loads and the screens' own effects settle inside act, so nothing updates after it.
+async function start(drawn: 'cover' | 'startUp' | null) {
   shown.mockReturnValue(drawn);
   const store = makeStore();
   renderWithProviders(<RootSwitch />, { store });
-  act(() => jest.runOnlyPendingTimers());
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
   return store;
 }
 
-test('under the cover the sign-in code is fetched during the start-up, and the cover stays', () => {
-  const store = start('cover');
+test('under the cover the sign-in code is fetched during the start-up, and the cover stays', async () => {
+  const store = await start('cover');
   expect(load).toHaveBeenCalled();
-  act(() => {
+  await act(async () => {
     store.dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_FAIL }));
   });
   expect(release).not.toHaveBeenCalled();
@@ -73,9 +76,9 @@ test.each([
     (store: ReturnType<typeof makeStore>) =>
       store.dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_NEW_VERSION })),
   ],
-])('%s takes the start page away', (_name, move) => {
-  const store = start('cover');
-  act(() => {
+])('%s takes the start page away', async (_name, move) => {
+  const store = await start('cover');
+  await act(async () => {
     move(store);
   });
   expect(release).toHaveBeenCalledWith();
@@ -83,8 +86,8 @@ test.each([
 
 test.each(['startUp', null] as const)(
   'with %p drawn no sign-in code is fetched before it is needed',
-  (drawn) => {
-    start(drawn);
+  async (drawn) => {
+    await start(drawn);
     expect(load).not.toHaveBeenCalled();
   },
 );
