@@ -28,7 +28,9 @@ async function awkwardOrder(demo: Demo): Promise<string> {
 
 const orderLink = (code: string) => `/orders/${encodeURIComponent(code)}`;
 const path = (page: Page) => new URL(page.url()).pathname;
-const currentTab = (page: Page) => page.getByRole('tab', { selected: true });
+// The tab bar's chosen tab (the search topics are tabs too, with other names).
+const TAB_NAMES = /^(資訊總覽|貨態資訊|出貨排行|查詢|個人中心)$/;
+const currentTab = (page: Page) => page.getByRole('tab', { selected: true, name: TAB_NAMES });
 
 async function expectOrder(page: Page, code: string) {
   await expect(page.getByRole('heading', { name: '出貨訂單資訊' })).toBeVisible();

@@ -4,7 +4,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { Demo } from '../fixtures';
-import { press, typeInto } from './person';
+import { press, pressAt, scrollIntoView, scrollWithin, typeInto } from './person';
 import { startSignedIn } from './session';
 
 export type Visit = (stop: string, root?: string) => Promise<void>;
@@ -65,17 +65,41 @@ async function everyCard(page: Page, carousel: Locator, cards: string[], visit: 
 
 /** A sheet or dialog closes by a press on the dimmed backdrop above it. */
 async function pressBackdrop(page: Page) {
-  await page.mouse.click(page.viewportSize()!.width / 2, 20);
+  await pressAt(page, { x: page.viewportSize()!.width / 2, y: 20 });
+}
+
+/**
+ * Swipes the carousel that holds the card a page at a time, as a person flicks through it, until
+ * the target inside the card is in view. (Drags of half a page each would snap back.)
+ */
+async function bringIntoView(page: Page, card: string, target: Locator) {
+  const carousel = page
+    .locator('[data-testid$="-carousel"]')
+    .filter({ has: page.getByTestId(card) });
+  const width = page.viewportSize()!.width;
+  for (let turn = 0; turn < 6; turn += 1) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`${card}: the target is not laid out`);
+    const middle = box.x + box.width / 2;
+    if (middle >= 0 && middle <= width) break;
+    await scrollWithin(carousel, middle < 0 ? -0.8 * width : 0.8 * width, 0);
+    await page.waitForTimeout(600);
+  }
+  await expect(target).toBeInViewport();
 }
 
 async function openDetail(page: Page, card: string, title: string) {
-  await press(page.getByTestId(card).getByText('查看更多'));
+  const more = page.getByTestId(card).getByText('查看更多');
+  await bringIntoView(page, card, more);
+  await press(more);
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
   await settle(page);
 }
 
 async function dateSheet(page: Page, card: string, visit: Visit) {
-  await press(page.getByTestId(card).getByText(/^\d{4}\/\d\d\/\d\d - /));
+  const range = page.getByTestId(card).getByText(/^\d{4}\/\d\d\/\d\d - /);
+  await bringIntoView(page, card, range);
+  await press(range);
   await expect(page.getByText('請選擇檢視日期')).toBeVisible();
   await page.waitForTimeout(500);
   await visit(`${card} date sheet`, '[data-testid$="-range-sheet"]');
@@ -116,7 +140,10 @@ async function stageDetails(page: Page, visit: Visit, operator: boolean) {
   await openDetail(page, 'stage-progress-card', '訂單處理進度');
   await visit('order progress detail');
   if (operator) {
-    await page.getByTestId('hourly-chart').scrollIntoViewIfNeeded();
+    await scrollIntoView(
+      page.getByTestId('order-progress-detail'),
+      page.getByTestId('hourly-chart'),
+    );
     await visit('order progress detail, hours');
   }
   await goBack(page);

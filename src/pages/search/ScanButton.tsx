@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
 import { hasCameraInterface } from '../../app/platform/scanner';
+import { hitArea } from '../../app/theme/hitArea';
 import { ScanIcon } from './icons';
 import { Scanner } from './Scanner';
 
@@ -25,8 +26,7 @@ export function ScanButton({ onCode }: { onCode: (code: string) => void }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('scan')}
-        hitSlop={8}
-        style={styles.button}
+        style={[styles.button, hitArea(24, 24, 0, 8)]}
         onPress={() => setOpen(true)}
       >
         <ScanIcon size={24} />
@@ -37,5 +37,6 @@ export function ScanButton({ onCode }: { onCode: (code: string) => void }) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginLeft: 12, paddingVertical: 8 },
+  // The drawn icon keeps 12 points from the field; its press area reaches 44 × 44 around it.
+  button: { marginLeft: 2 },
 });
