@@ -127,7 +127,7 @@ export function LoginScreen({ navigation }: Props) {
               {loginErrorMsg}
             </Text>
             <Pressable
-              style={[s.remember, hitArea(MIN_TARGET, 18)]}
+              style={[s.remember, hitArea(MIN_TARGET, 18), s.rememberSpace]}
               accessibilityRole="checkbox"
               aria-checked={isUserInfoRemember}
               onPress={toggleRemember}
@@ -146,7 +146,11 @@ export function LoginScreen({ navigation }: Props) {
             <Pressable
               accessibilityRole="link"
               onPress={() => forgotPassword?.()}
-              style={[s.forgot, hitArea(normalizeFontSize(70), normalizeFontSize(18), 4, 4)]}
+              style={[
+                s.forgot,
+                hitArea(normalizeFontSize(70), normalizeFontSize(18), 4, 4),
+                s.forgotSpace,
+              ]}
             >
               <Text style={s.forgotText}>{t('forgotPassword')}</Text>
             </Pressable>
@@ -172,7 +176,9 @@ const s = StyleSheet.create({
     marginTop: 8,
   },
   // The margins leave room for the 13 points of press area above and below the row.
-  remember: { flexDirection: 'row', alignItems: 'center', marginTop: 11, marginBottom: 19 },
+  remember: { flexDirection: 'row', alignItems: 'center' },
+  // After the press area's own margins, which on the web would otherwise replace these.
+  rememberSpace: { marginTop: 11, marginBottom: 19 },
   box: {
     width: 18,
     height: 18,
@@ -184,6 +190,7 @@ const s = StyleSheet.create({
   },
   boxTicked: { backgroundColor: '#FFFFFF' },
   rememberText: { color: '#FFFFFF', fontSize: normalizeFontSize(14) },
-  forgot: { alignSelf: 'center', marginTop: 11, padding: 4 },
+  forgot: { alignSelf: 'center', padding: 4 },
+  forgotSpace: { marginTop: 11 },
   forgotText: { color: LINK_COLOUR, fontSize: normalizeFontSize(14) },
 });

@@ -99,7 +99,11 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
               setLeft(OTP_SECONDS);
               setCode('');
             }}
-            style={[s.resend, hitArea(normalizeFontSize(120), normalizeFontSize(18), 4, 4)]}
+            style={[
+              s.resend,
+              hitArea(normalizeFontSize(120), normalizeFontSize(18), 4, 4),
+              s.resendSpace,
+            ]}
           >
             <Text style={[s.resendText, !canResend && s.faded]}>{t2('resend')}</Text>
           </Pressable>
@@ -115,7 +119,9 @@ export function OtpVerifyScreen({ navigation, route }: Props) {
 }
 
 const s = StyleSheet.create({
-  resend: { alignSelf: 'center', marginTop: 15, padding: 4 },
+  resend: { alignSelf: 'center', padding: 4 },
+  // After the press area's own margins, which on the web would otherwise replace it.
+  resendSpace: { marginTop: 15 },
   resendText: {
     color: '#FFFFFF',
     fontSize: normalizeFontSize(14),

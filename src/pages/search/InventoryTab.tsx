@@ -48,7 +48,11 @@ export function InventoryTab({ hub }: { hub: HubStyle }) {
     <Pressable
       accessibilityRole="button"
       onPress={chooseType}
-      style={[styles.typeButton, hitArea(normalizeFontSize(60), normalizeFontSize(18), 0, 8)]}
+      style={[
+        styles.typeButton,
+        hitArea(normalizeFontSize(60), normalizeFontSize(18), 0, 8),
+        styles.typeButtonSpace,
+      ]}
     >
       <Text style={styles.typeText}>{t(ENTRY_KEY[type])}</Text>
       <DropDownArrow size={12} color="#595959" />
@@ -67,6 +71,8 @@ export function InventoryTab({ hub }: { hub: HubStyle }) {
 }
 
 const styles = StyleSheet.create({
-  typeButton: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, paddingVertical: 8 },
+  typeButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // After the press area's own margins, which on the web would otherwise replace it.
+  typeButtonSpace: { marginLeft: 12 },
   typeText: { fontSize: normalizeFontSize(14), color: '#323232', marginRight: 4 },
 });

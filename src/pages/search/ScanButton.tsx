@@ -26,7 +26,7 @@ export function ScanButton({ onCode }: { onCode: (code: string) => void }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('scan')}
-        style={[styles.button, hitArea(24, 24, 0, 8)]}
+        style={[hitArea(24, 24, 0, 8), styles.button]}
         onPress={() => setOpen(true)}
       >
         <ScanIcon size={24} />
@@ -37,6 +37,7 @@ export function ScanButton({ onCode }: { onCode: (code: string) => void }) {
 }
 
 const styles = StyleSheet.create({
-  // The drawn icon keeps 12 points from the field; its press area reaches 44 × 44 around it.
+  // The drawn icon keeps 12 points from the field; its press area reaches 44 × 44 around it. The
+  // margin comes after the press area's own, which on the web would otherwise replace it.
   button: { marginLeft: 2 },
 });
