@@ -8,11 +8,11 @@ describe('hitArea', () => {
     [60, 20, 0, 0],
   ])('a %s×%s target with padding %s/%s', (w, h, px, py) => {
     const s = hitArea(w, h, px, py) as Record<string, number>;
-    const pressW = w + 2 * s.paddingHorizontal!;
-    const pressH = h + 2 * s.paddingVertical!;
+    const pressW = w + s.paddingLeft! + s.paddingRight!;
+    const pressH = h + s.paddingTop! + s.paddingBottom!;
     expect(Math.max(pressW, w)).toBeGreaterThanOrEqual(44);
     expect(pressH).toBeGreaterThanOrEqual(44);
-    expect(pressW + 2 * s.marginHorizontal!).toBe(w + 2 * px);
-    expect(pressH + 2 * s.marginVertical!).toBe(h + 2 * py);
+    expect(pressW + s.marginLeft! + s.marginRight!).toBe(w + 2 * px);
+    expect(pressH + s.marginTop! + s.marginBottom!).toBe(h + 2 * py);
   });
 });

@@ -12,10 +12,16 @@ export const MIN_TARGET = 44;
 export function hitArea(width: number, height: number = width, padX = 0, padY = 0): ViewStyle {
   const x = Math.max(padX, (MIN_TARGET - width) / 2);
   const y = Math.max(padY, (MIN_TARGET - height) / 2);
+  // Sides, not shorthands: the web build lets a shorthand win over a side written after it, so a
+  // caller's own margin on one side (placed after this) would be lost there.
   return {
-    paddingHorizontal: x,
-    marginHorizontal: padX - x,
-    paddingVertical: y,
-    marginVertical: padY - y,
+    paddingLeft: x,
+    paddingRight: x,
+    marginLeft: padX - x,
+    marginRight: padX - x,
+    paddingTop: y,
+    paddingBottom: y,
+    marginTop: padY - y,
+    marginBottom: padY - y,
   };
 }
