@@ -11,22 +11,8 @@ import { toBuffer } from 'bwip-js/node';
 
 import { expect, test, type Demo } from './fixtures';
 import { press } from './support/person';
+import { OPERATOR, WAREHOUSE, lookUp } from './support/records';
 import { startSignedIn } from './support/session';
-
-const OPERATOR = 'operator@corvel.test';
-const WAREHOUSE = 'ORLA01';
-type Row = Record<string, unknown>;
-
-/** The records the demo back end finds for a text, asked directly. */
-async function lookUp(demo: Demo, list: string, text: string, type?: string): Promise<Row[]> {
-  const token = await demo.token(OPERATOR);
-  const tail = type ? `all/${type}` : 'all';
-  const body = await demo.api(
-    `/brolt/api/v2/DSA002/${list}/${WAREHOUSE}/${encodeURIComponent(text)}/${tail}`,
-    token,
-  );
-  return (body.result?.[0]?.[list] ?? []) as Row[];
-}
 
 /** A record found by `probe` whose `field`, searched as it is (by `type`), finds it alone. */
 async function foundAlone(

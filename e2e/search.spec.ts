@@ -7,23 +7,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
+import { OPERATOR, WAREHOUSE, lookUp, type Row } from './support/records';
 import { startSignedIn } from './support/session';
 import { press, typeInto } from './support/person';
-
-const OPERATOR = 'operator@corvel.test';
-const WAREHOUSE = 'ORLA01';
-type Row = Record<string, unknown>;
-
-/** The records the demo back end finds for a text, asked directly. */
-async function lookUp(demo: Demo, list: string, text: string, type?: string): Promise<Row[]> {
-  const token = await demo.token(OPERATOR);
-  const tail = type ? `all/${type}` : 'all';
-  const body = await demo.api(
-    `/brolt/api/v2/DSA002/${list}/${WAREHOUSE}/${encodeURIComponent(text)}/${tail}`,
-    token,
-  );
-  return (body.result?.[0]?.[list] ?? []) as Row[];
-}
 
 async function openSearch(page: Page, demo: Demo) {
   await startSignedIn(page, demo, {
