@@ -18,6 +18,22 @@ function chromiumPath(): string {
   }
 }
 
+// The whole run keeps to one time zone where the day has just reached five in the afternoon: the
+// demo server (in the workers, which inherit TZ) and the browser then agree on the day; every
+// package of the seeded day has been created by then (the last come in at 15:00), whatever the hour
+// the run starts at; and a run that starts a few minutes before midnight never sees the seeded day
+// turn into the next one halfway through. Chosen once, here, and inherited by the workers, which
+// load this file again.
+function afternoonZone(): string {
+  let hoursAhead = 17 - new Date().getUTCHours(); // -6 … +17
+  if (hoursAhead > 14) hoursAhead -= 24; // the zones reach from 12 hours behind to 14 ahead
+  if (hoursAhead === 0) return 'UTC';
+  // The Etc zones count the other way round: Etc/GMT-3 is three hours ahead of UTC.
+  return `Etc/GMT${hoursAhead > 0 ? '-' : '+'}${Math.abs(hoursAhead)}`;
+}
+process.env.TESSARA_E2E_TZ ??= afternoonZone();
+process.env.TZ = process.env.TESSARA_E2E_TZ;
+
 // Each run writes its failure artifacts to a folder of its own (set once here and inherited by the
 // workers), so that two runs at the same time never clear each other's traces.
 process.env.TESSARA_E2E_OUTPUT ??= join(tmpdir(), `tessara-e2e-${process.pid}`);
@@ -43,6 +59,7 @@ export default defineConfig({
   use: {
     headless: true,
     locale: 'zh-TW',
+    timezoneId: process.env.TESSARA_E2E_TZ,
     launchOptions: { executablePath: chromiumPath() },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
