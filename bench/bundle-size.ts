@@ -12,6 +12,9 @@ import { gzipSync } from 'node:zlib';
 const RAW_GOAL = 1.5 * 1000 * 1000;
 const GZIP_GOAL = 420 * 1000;
 const TOP = Number(process.env.BUNDLE_TOP) || 15;
+// The scanner's barcode reader is fetched only when the scanner opens; the goal holds for
+// everything before that.
+const ON_SCANNER_OPEN = /(^|\/)barcodeReader-[^/]*\.js$/;
 
 const root = resolve(__dirname, '..');
 
@@ -155,6 +158,8 @@ function main(): void {
     if (files.length === 0) throw new Error(`no JavaScript under ${dir}`);
     let raw = 0;
     let gzip = 0;
+    let scannerRaw = 0;
+    let scannerGzip = 0;
     const modules = new Map<string, number>();
     const packages = new Map<string, number>();
     let mapped = false;
@@ -164,6 +169,10 @@ function main(): void {
       const gz = gzipSync(code, { level: 9 }).length;
       raw += bytes;
       gzip += gz;
+      if (ON_SCANNER_OPEN.test(file)) {
+        scannerRaw += bytes;
+        scannerGzip += gz;
+      }
       console.log(`${file.slice(dir.length + 1)}: ${kb(bytes)} raw, ${kb(gz)} gzip`);
       if (!existsSync(`${file}.map`)) continue;
       mapped = true;
@@ -177,9 +186,14 @@ function main(): void {
         packages.set(pkg, (packages.get(pkg) ?? 0) + n);
       }
     }
+    const appRaw = raw - scannerRaw;
+    const appGzip = gzip - scannerGzip;
     console.log(
-      `\nJavaScript: ${kb(raw)} raw = ${pct(raw, RAW_GOAL)} of the ${kb(RAW_GOAL)} goal; ` +
-        `${kb(gzip)} gzip = ${pct(gzip, GZIP_GOAL)} of the ${kb(GZIP_GOAL)} goal`,
+      `\nJavaScript until the scanner opens: ${kb(appRaw)} raw = ${pct(appRaw, RAW_GOAL)} of the ` +
+        `${kb(RAW_GOAL)} goal; ${kb(appGzip)} gzip = ${pct(appGzip, GZIP_GOAL)} of the ` +
+        `${kb(GZIP_GOAL)} goal` +
+        `\nthe scanner's reader besides: ${kb(scannerRaw)} raw, ${kb(scannerGzip)} gzip ` +
+        `(all files: ${kb(raw)} raw, ${kb(gzip)} gzip)`,
     );
     if (!mapped) {
       console.log('no source maps beside the files: run without an argument for the breakdown');

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 /** A refusal with a status and a message for the envelope's `errors`. */
 export class HttpError extends Error {
@@ -10,14 +11,50 @@ export class HttpError extends Error {
   }
 }
 
+export type Encoding = 'br' | 'gzip';
+
+/**
+ * The encodings an Accept-Encoding header allows, best first: by the browser's weight, brotli
+ * before gzip at equal weight (it is smaller). `q=0` refuses an encoding, also one that `*`
+ * would allow.
+ */
+export function acceptedEncodings(header: string | undefined): Encoding[] {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name.trim(), Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (e: Encoding) => weights.get(e) ?? weights.get('*') ?? 0;
+  return (['br', 'gzip'] as const)
+    .filter((e) => weightOf(e) > 0)
+    .sort((a, b) => weightOf(b) - weightOf(a));
+}
+
+/** Answers shorter than this go as they are: one packet either way. */
+export const COMPRESS_FROM_BYTES = 1400;
+
+/**
+ * The JSON answer, gzipped when the client accepts gzip and the answer is long enough to gain
+ * (a dashboard's figures shrink to a fifth). A fast level: this runs on the event loop, once per
+ * answer, and costs tens of microseconds.
+ */
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+  const text = Buffer.from(JSON.stringify(body), 'utf8');
+  const gzip =
+    text.length >= COMPRESS_FROM_BYTES &&
+    acceptedEncodings(res.req?.headers['accept-encoding']).includes('gzip');
+  const payload = gzip ? gzipSync(text, { level: 4 }) : text;
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': payload.length,
     'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
   });
-  res.end(text);
+  res.end(payload);
 }
 
 export function sendText(

@@ -3,7 +3,7 @@ import { type FileHandle, open } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
-import { sendText } from './http';
+import { acceptedEncodings, type Encoding, sendText } from './http';
 import { appPageHeaders, setHeaders } from './securityHeaders';
 
 const TYPES: Record<string, string> = {
@@ -41,29 +41,7 @@ function fileAt(root: string, segments: string[]): string | null {
   }
 }
 
-export type Encoding = 'br' | 'gzip';
-
 const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
-
-/**
- * The encodings an Accept-Encoding header allows, best first: by the browser's weight, brotli
- * before gzip at equal weight (it is smaller). `q=0` refuses an encoding, also one that `*`
- * would allow.
- */
-export function acceptedEncodings(header: string | undefined): Encoding[] {
-  const weights = new Map<string, number>();
-  for (const part of (header ?? '').split(',')) {
-    const [name = '', ...params] = part.trim().toLowerCase().split(';');
-    if (name === '') continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    weights.set(name.trim(), Number.isFinite(weight) ? weight : 0);
-  }
-  const weightOf = (e: Encoding) => weights.get(e) ?? weights.get('*') ?? 0;
-  return (['br', 'gzip'] as const)
-    .filter((e) => weightOf(e) > 0)
-    .sort((a, b) => weightOf(b) - weightOf(a));
-}
 
 /**
  * Which copy of `file` to send: the best precompressed one that the browser accepts and that is

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { splitPath } from '../src/http';
+import { acceptedEncodings, splitPath } from '../src/http';
 import { precompressExport } from '../src/precompress';
-import { acceptedEncodings, serveStatic } from '../src/staticFiles';
+import { serveStatic } from '../src/staticFiles';
 
 const BUNDLE = `var app = ${JSON.stringify('tessara '.repeat(400))};`;
 
