@@ -102,6 +102,10 @@ async function measure(
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       }
       await storeSession(page, server);
+      // The start without last-known figures (those have a run of their own below): the
+      // browser's store of them is emptied before the app's code runs, and the app's first
+      // open of it waits for that.
+      await page.addInitScript(() => indexedDB.deleteDatabase('tessara-last-known'));
       await watchFirstFigures(page);
       await watchSettling(page);
       await server.clearRequests();
@@ -230,7 +234,8 @@ async function measureLastKnown(server: BenchServer): Promise<LastKnownTimes[]> 
         const t = {
           marked: Math.max(lk.mark ?? NaN, lk.shown ?? NaN),
           fresh: lk.fresh ?? NaN,
-          settled: Math.max(lk.figure ?? NaN, lk.fresh ?? NaN),
+          // Fresh figures equal to the last-known ones change no text: they are at rest at once.
+          settled: Math.max(lk.figure ?? -Infinity, lk.fresh ?? NaN),
         };
         times.push(t);
         console.log(
@@ -260,7 +265,7 @@ function reportLastKnown(times: LastKnownTimes[], todaySettled: number): void {
   );
   console.log(
     `  fresh figures settled: ${settled.toFixed(0)} ms; ratio ${(settled / FLOOR_MS).toFixed(3)}` +
-      ` (today, figures settle about 1 s after their first frame: ${(todaySettled + 1000).toFixed(0)} ms, ratio ${((todaySettled + 1000) / FLOOR_MS).toFixed(3)})`,
+      ` (without last-known figures, the last comes to rest after ${todaySettled.toFixed(0)} ms, ratio ${(todaySettled / FLOOR_MS).toFixed(3)})`,
   );
 }
 
@@ -303,7 +308,7 @@ async function main(): Promise<void> {
     `the floor with the chained calls as long as the demo server took (last returning run): ` +
       `${answered.toFixed(0)} ms; returning browser ratio ${(w / answered).toFixed(3)}`,
   );
-  reportLastKnown(lastKnownTimes, w);
+  reportLastKnown(lastKnownTimes, median(cold.settled));
   for (const [label, round] of rounds) {
     console.log(`\nfiles of the last ${label}-browser run (loaded after opening):`);
     for (const r of round.resources) {
