@@ -15,7 +15,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { lastKnown } from '../app/lastKnown';
 import { drawable, figureKey, rememberAnswer } from '../app/lastKnown/figures';
 import type { Known } from '../app/lastKnown/lastKnownStore';
-import { figuresTime } from '../app/lastKnown/marks';
+import { figuresMark } from '../app/lastKnown/marks';
 import { warn } from '../app/logger';
 import { chosen, selectionKey } from '../app/stats/answerGate';
 import { clockText } from '../app/stats/dates';
@@ -140,7 +140,7 @@ export function useDetailParamsLoad<T>(
     }
     if (run.isOpen()) navigation.setParams({ refreshTime: clockText() });
   });
-  const mark = !figures.stale ? undefined : figures.at === undefined ? '' : figuresTime(figures.at);
+  const mark = figuresMark(figures);
   /** `seed`: the last-known answer to draw while the screen has none of its own. */
   return { ...cycle, seed: seed?.data, mark };
 }

@@ -1,10 +1,11 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { PullRefresh } from '../../app/platform/pullToRefresh';
 import { useCorvelTranslation } from '../../app/i18n';
+import { figuresMark } from '../../app/lastKnown/marks';
 import { warn } from '../../app/logger';
 import { clockText } from '../../app/stats/dates';
 import { useActions, useAppSelector } from '../../app/store';
@@ -12,6 +13,7 @@ import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize as n } from '../../app/theme/normalizeFontSize';
 import { DropDownArrow } from '../../components/icons';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SettledStart } from '../../components/settledStart';
 import { useChoiceSheet } from '../../components/useChoiceSheet';
 import { useDetailRefresh } from '../../components/useDetailRefresh';
 import {
@@ -20,6 +22,7 @@ import {
   movePeriod,
   refreshExportProgressData,
   reselectBar,
+  showLastKnown,
 } from './actions';
 import { MonthExportChart, WeekExportChart, YearExportChart, type ViewProps } from './ExportCharts';
 import { FiguresPanel } from './FiguresPanel';
@@ -37,6 +40,7 @@ const screenActions = {
   movePeriod,
   refreshExportProgressData,
   reselectBar,
+  showLastKnown,
 };
 
 const MODE_TEXT = { week: 'weekCheck', month: 'monthCheck', year: 'yearCheck' } as const;
@@ -50,7 +54,16 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
   const chooseFrom = useChoiceSheet();
   const detail = useAppSelector((state) => state.exportProgressDetail);
   const mode: Mode = isMode(detail.checkMode) ? detail.checkMode : 'week';
-  const refreshTime = (route.params as { refreshTime?: string } | undefined)?.refreshTime;
+  const params = (route.params ?? {}) as { refreshTime?: string; figuresPlaced?: boolean };
+
+  // The period's last-known figures are in place before the chart and the panel first draw, so
+  // they are drawn at their values instead of running up from 0.
+  useLayoutEffect(() => {
+    void actions.showLastKnown();
+    navigation.setParams({ figuresPlaced: true });
+  }, [actions, navigation]);
+  const lastKnownShown = detail.figuresStale && detail.figuresAt !== undefined;
+  const mark = figuresMark({ at: detail.figuresAt, stale: detail.figuresStale });
 
   // A view that appears fetches its period and then selects its default bar: today's weekday,
   // the newest bucket or this month. Not when its answer was overtaken (an arrow, a pull) or
@@ -116,37 +129,44 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader
-        title={t('title')}
-        subTitle={t('subTitle')}
-        refreshTime={refreshTime}
-        onBack={() => navigation.goBack()}
-      />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.body}
-        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
-        testID="export-progress-detail"
-      >
-        <View>
-          <View style={styles.modeRow}>
-            <Text style={[styles.heading, { fontSize: n(16) }]}>{t('historyExport')}</Text>
-            <TouchableOpacity
-              style={[styles.modeButton, hitArea(n(60), n(18))]}
-              onPress={chooseMode}
-              accessibilityRole="button"
-              testID="mode-selector"
-            >
-              <Text style={[styles.modeText, { fontSize: n(14) }]}>{t(MODE_TEXT[mode])}</Text>
-              <DropDownArrow size={n(12)} color="#323232" />
-            </TouchableOpacity>
-          </View>
-          <ModeView {...viewProps} />
-        </View>
-        <FiguresPanel mode={mode} figures={panelFigures(detail)} />
-      </ScrollView>
-    </View>
+    <SettledStart.Provider value={lastKnownShown}>
+      <View style={styles.root}>
+        <ScreenHeader
+          title={t('title')}
+          subTitle={t('subTitle')}
+          refreshTime={params.refreshTime}
+          mark={mark}
+          onBack={() => navigation.goBack()}
+        />
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.body}
+          refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+          testID="export-progress-detail"
+        >
+          {params.figuresPlaced ? (
+            <>
+              <View>
+                <View style={styles.modeRow}>
+                  <Text style={[styles.heading, { fontSize: n(16) }]}>{t('historyExport')}</Text>
+                  <TouchableOpacity
+                    style={[styles.modeButton, hitArea(n(60), n(18))]}
+                    onPress={chooseMode}
+                    accessibilityRole="button"
+                    testID="mode-selector"
+                  >
+                    <Text style={[styles.modeText, { fontSize: n(14) }]}>{t(MODE_TEXT[mode])}</Text>
+                    <DropDownArrow size={n(12)} color="#323232" />
+                  </TouchableOpacity>
+                </View>
+                <ModeView {...viewProps} />
+              </View>
+              <FiguresPanel mode={mode} figures={panelFigures(detail)} />
+            </>
+          ) : null}
+        </ScrollView>
+      </View>
+    </SettledStart.Provider>
   );
 }
 
