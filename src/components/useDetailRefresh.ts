@@ -4,7 +4,8 @@
 // may no longer write (`run.isOpen()`). Of overlapping loads (a tick during a pull) an answer
 // older than the one already shown is not written (`run.mayWrite()`). A tick that finds the
 // previous load still pending is skipped, so a slow back end never piles up requests. While the
-// device is offline the timer's loads are not sent; one runs when the connection is back.
+// device is offline the timer's loads are not sent (`onMissed` runs instead: the figures shown
+// are no longer current); one runs when the connection is back.
 //
 //   const { refreshing, onRefresh } = useDetailRefresh(async (run) => {
 //     const data = await actions.getDistributeProgressData();
@@ -37,8 +38,12 @@ export interface DetailRun {
   mayWrite: () => boolean;
 }
 
-export function useDetailRefresh(load: (run: DetailRun) => Promise<void>) {
+export function useDetailRefresh(
+  load: (run: DetailRun) => Promise<void>,
+  onMissed: () => void = () => undefined,
+) {
   const loadRef = useRef(load);
+  const missedRef = useRef(onMissed);
   const [refreshing, setRefreshing] = useState(false);
   const open = useRef(false);
   const pending = useRef(0);
@@ -47,7 +52,8 @@ export function useDetailRefresh(load: (run: DetailRun) => Promise<void>) {
 
   useEffect(() => {
     loadRef.current = load;
-  }, [load]);
+    missedRef.current = onMissed;
+  }, [load, onMissed]);
 
   const run = useCallback(async (cause: DetailLoadCause) => {
     const mine = ++started.current;
@@ -72,8 +78,10 @@ export function useDetailRefresh(load: (run: DetailRun) => Promise<void>) {
     let missed = false;
     void run('open');
     const timer = setInterval(() => {
-      if (!isOnline()) missed = true;
-      else if (pending.current === 0) void run('timer');
+      if (!isOnline()) {
+        missed = true;
+        missedRef.current();
+      } else if (pending.current === 0) void run('timer');
     }, DETAIL_REFRESH_MS);
     const stopWatching = onReconnect(() => {
       if (!missed || pending.current > 0) return;
@@ -106,7 +114,8 @@ interface ParamsNavigation {
  * answer under `param` on success, logs a failure (the request pipeline has shown its dialog)
  * and keeps what is shown, and in both cases writes the time of the attempt as `refreshTime`.
  * An answer for a warehouse or store that is no longer the chosen one (changed on another tab
- * while the detail stayed open) is not shown; the next load asks for the new one.
+ * while the detail stayed open) is not shown; the next load asks for the new one. A failed load
+ * or a minute's load not sent while offline marks the figures shown as not current.
  */
 export function useDetailParamsLoad<T>(
   navigation: ParamsNavigation,
@@ -123,6 +132,7 @@ export function useDetailParamsLoad<T>(
     return known && drawable(known.data) ? known : undefined;
   });
   const [figures, setFigures] = useState(() => ({ at: seed?.at, stale: seed !== undefined }));
+  const markStale = useCallback(() => setFigures((f) => ({ ...f, stale: true })), []);
   const cycle = useDetailRefresh(async (run) => {
     const selection = () => selectionKey(store.getState());
     try {
@@ -136,10 +146,10 @@ export function useDetailParamsLoad<T>(
       }
     } catch (e) {
       warn(`${param} load failed`, e);
-      if (run.isOpen()) setFigures((f) => ({ ...f, stale: true }));
+      if (run.isOpen()) markStale();
     }
     if (run.isOpen()) navigation.setParams({ refreshTime: clockText() });
-  });
+  }, markStale);
   const mark = figuresMark(figures);
   /** `seed`: the last-known answer to draw while the screen has none of its own. */
   return { ...cycle, seed: seed?.data, mark };

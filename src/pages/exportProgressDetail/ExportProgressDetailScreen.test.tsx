@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState, type Dispatch, type SetStateAction } from 'react';
 
+import { setOnline } from '../../../test/fakeConnectivity';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { lastKnown } from '../../app/lastKnown';
 import { figureKey } from '../../app/lastKnown/figures';
@@ -17,6 +18,8 @@ jest.mock('../../app/services/fetch', () => ({
     jest.requireActual('../../app/stats/testSupport').fakeFetch(url, options),
 }));
 jest.mock('../../app/logger', () => ({ debugLog: jest.fn(), warn: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../app/platform/connectivity', () => require('../../../test/fakeConnectivity'));
 // The sheet answers with the entry the test names.
 let mockSheetChoice: number | undefined;
 jest.mock('@expo/react-native-action-sheet', () => ({
@@ -151,6 +154,22 @@ describe('ExportProgressDetailScreen on last-known figures', () => {
     expect(
       lastKnown.entries().find(([k]) => k.includes('2024-05-06~2024-05-12'))?.[1].data,
     ).toMatchObject({ intervalData: [{ infoData: 120 }, { infoData: 60 }] });
+  });
+
+  it('offline, the minute’s refresh is not sent and the figures are marked; back online, one refresh clears the mark', async () => {
+    backEnd.answer = () => week(100, 60, 80);
+    open();
+    await settle();
+    expect(header('10:00')).toBeTruthy();
+    backEnd.calls = [];
+    act(() => setOnline(false));
+    await act(async () => jest.advanceTimersByTime(3 * DETAIL_REFRESH_MS));
+    expect(backEnd.calls).toEqual([]);
+    expect(header('10:00 · 未更新')).toBeTruthy();
+    await act(async () => setOnline(true));
+    await settle();
+    expect(backEnd.calls).toHaveLength(1);
+    expect(header('10:03')).toBeTruthy();
   });
 
   it('never shows another period’s or another store’s figures for the period on screen', async () => {

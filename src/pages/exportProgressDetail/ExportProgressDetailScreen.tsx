@@ -19,6 +19,7 @@ import { useDetailRefresh } from '../../components/useDetailRefresh';
 import {
   abandonAnswers,
   changeCheckMode,
+  markNotCurrent,
   movePeriod,
   refreshExportProgressData,
   reselectBar,
@@ -37,6 +38,7 @@ interface Props {
 const screenActions = {
   abandonAnswers,
   changeCheckMode,
+  markNotCurrent,
   movePeriod,
   refreshExportProgressData,
   reselectBar,
@@ -74,6 +76,7 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
     }
   }, [actions, mode]);
 
+  const markMissed = useCallback(() => void actions.markNotCurrent(), [actions]);
   const { refreshing, onRefresh } = useDetailRefresh(async (run) => {
     try {
       if (run.cause === 'open') {
@@ -87,7 +90,7 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
       warn('export progress load failed', e);
     }
     if (run.cause !== 'pull' && run.isOpen()) navigation.setParams({ refreshTime: clockText() });
-  });
+  }, markMissed);
 
   // Another mode's view appears (the first one is shown by the opening load).
   const shownMode = useRef(mode);

@@ -227,6 +227,11 @@ export const reselectBar =
     if (figures) dispatch(setExportProgressData({ selectedBar: index, ...figures }));
   };
 
+/** The minute's refresh was not sent (offline): the figures on screen are no longer current. */
+export const markNotCurrent = (): AppThunk => async (dispatch) => {
+  dispatch(setExportProgressData({ figuresStale: true }));
+};
+
 /** The screen is going away: answers still on their way are dropped. */
 export const abandonAnswers = (): AppThunk => async (_dispatch, getState) => {
   abandon(getState, KIND);
