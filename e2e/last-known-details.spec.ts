@@ -123,6 +123,27 @@ test.describe('last-known figures of the details', () => {
     }
   });
 
+  test('a reload on the export progress detail’s own address comes out from under the cover on its last figures, marked', async ({
+    page,
+    demo,
+  }) => {
+    await startSignedIn(page, demo, OPERATOR);
+    await packageStatus(page);
+    const last = await freshDetail(page, EXPORT);
+    await expect
+      .poll(async () => (await storedFigures(page)).some((k) => k.includes(EXPORT.kind)))
+      .toBe(true);
+    await demo.faults({ pathLatency: { 'so/orderTrace': 4000, getOrderShip: 4000 } });
+    await page.reload();
+
+    const mark = header(page, EXPORT).getByText(MARKED);
+    await expect(mark).toBeVisible();
+    expect(await EXPORT.figure(page).textContent()).toBe(last);
+    await expect(header(page, EXPORT).getByText(FRESH)).toBeVisible({ timeout: 15_000 });
+    await expect(mark).toHaveCount(0);
+    await expect(EXPORT.figure(page)).not.toHaveText(/^0 /);
+  });
+
   for (const detail of [EXPORT, ORDER_PROGRESS]) {
     test(`offline on the ${detail.title} detail: the banner, its figures, no error dialog for a minute; back online, one refresh`, async ({
       page,

@@ -5,7 +5,9 @@
 // older than the one already shown is not written (`run.mayWrite()`). A tick that finds the
 // previous load still pending is skipped, so a slow back end never piles up requests. While the
 // device is offline the timer's loads are not sent (`onMissed` runs instead: the figures shown
-// are no longer current); one runs when the connection is back.
+// are no longer current); one runs when the connection is back. A detail laid out under a hub's
+// cover (the app starts on its address) opens when the tabs come into use, as the tabs do: its
+// answers would belong to no hub shown yet.
 //
 //   const { refreshing, onRefresh } = useDetailRefresh(async (run) => {
 //     const data = await actions.getDistributeProgressData();
@@ -21,6 +23,7 @@ import { warn } from '../app/logger';
 import { chosen, selectionKey } from '../app/stats/answerGate';
 import { clockText } from '../app/stats/dates';
 import { useAppStore } from '../app/store';
+import { useTabsLive } from '../app/tabsLive';
 import { isOnline, onReconnect } from '../app/useOnline';
 
 export const DETAIL_REFRESH_MS = 60_000;
@@ -49,6 +52,7 @@ export function useDetailRefresh(
   const pending = useRef(0);
   const started = useRef(0);
   const shown = useRef(0);
+  const live = useTabsLive();
 
   useEffect(() => {
     loadRef.current = load;
@@ -74,6 +78,7 @@ export function useDetailRefresh(
   }, []);
 
   useEffect(() => {
+    if (!live) return undefined;
     open.current = true;
     let missed = false;
     void run('open');
@@ -93,7 +98,7 @@ export function useDetailRefresh(
       clearInterval(timer);
       stopWatching();
     };
-  }, [run]);
+  }, [run, live]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

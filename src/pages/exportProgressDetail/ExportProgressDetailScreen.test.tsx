@@ -8,7 +8,13 @@ import { lastKnown } from '../../app/lastKnown';
 import { figureKey } from '../../app/lastKnown/figures';
 import type { Selection } from '../../app/stats/answerGate';
 import { backEnd, deferred, resetBackEnd } from '../../app/stats/testSupport';
-import { makeAppState, makeExportProgressDetailState, type RootState } from '../../app/store';
+import {
+  makeAppState,
+  makeExportProgressDetailState,
+  resetAll,
+  type RootState,
+} from '../../app/store';
+import { TabsLive } from '../../app/tabsLive';
 import { DETAIL_REFRESH_MS } from '../../components/useDetailRefresh';
 import { ExportProgressDetailScreen } from './ExportProgressDetailScreen';
 
@@ -40,7 +46,10 @@ const week = (due: number, shipped: number, before: number) => [
   },
 ];
 
-function open(detail: Partial<RootState['exportProgressDetail']> = {}) {
+// Whether the tabs are in use (false: laid out under a hub's cover); the test switches it.
+let setTabsLive: ((live: boolean) => void) | undefined;
+
+function open(detail: Partial<RootState['exportProgressDetail']> = {}, { live = true } = {}) {
   const base = makeAppState();
   // The route keeps its parameters, as the stack does.
   let setRouteParams: Dispatch<SetStateAction<Record<string, unknown>>> | undefined;
@@ -52,14 +61,18 @@ function open(detail: Partial<RootState['exportProgressDetail']> = {}) {
   };
   function Screen() {
     const [params, setParams] = useState<Record<string, unknown>>({});
+    const [tabsLive, setLive] = useState(live);
     setRouteParams = setParams;
+    setTabsLive = setLive;
     return (
-      <ExportProgressDetailScreen
-        navigation={navigation as unknown as NavigationProp<ParamListBase>}
-        route={
-          { key: 'x', name: 'exportProgressDetail', params } as RouteProp<ParamListBase, string>
-        }
-      />
+      <TabsLive.Provider value={tabsLive}>
+        <ExportProgressDetailScreen
+          navigation={navigation as unknown as NavigationProp<ParamListBase>}
+          route={
+            { key: 'x', name: 'exportProgressDetail', params } as RouteProp<ParamListBase, string>
+          }
+        />
+      </TabsLive.Provider>
     );
   }
   const view = renderWithProviders(<Screen />, {
@@ -154,6 +167,28 @@ describe('ExportProgressDetailScreen on last-known figures', () => {
     expect(
       lastKnown.entries().find(([k]) => k.includes('2024-05-06~2024-05-12'))?.[1].data,
     ).toMatchObject({ intervalData: [{ infoData: 120 }, { infoData: 60 }] });
+  });
+
+  it('laid out under a hub’s cover it asks nothing; when the tabs come into use it opens on its last-known figures, then asks', async () => {
+    keep('week', THIS_WEEK, weekRows(70, 50, 40), new Date(2024, 4, 7, 18, 30));
+    const answer = deferred();
+    backEnd.answer = () => answer.promise;
+    const { store } = open({}, { live: false });
+    await settle();
+    expect(backEnd.calls).toEqual([]);
+    // The cover ends: the slices are emptied and the tabs come into use in the same turn.
+    act(() => {
+      store.dispatch(resetAll());
+      setTabsLive?.(true);
+    });
+    expect(figure('panel-due')).toBe('70');
+    expect(header('05/07 18:30 · 未更新')).toBeTruthy();
+    await settle();
+    expect(backEnd.calls).toEqual(['DSA002/dsbAppData/WH1/2024-05-12/so/orderTrace/week']);
+    await act(async () => answer.resolve(week(100, 60, 80)));
+    expect(header('10:00')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(figure('panel-due')).toBe('100');
   });
 
   it('offline, the minute’s refresh is not sent and the figures are marked; back online, one refresh clears the mark', async () => {

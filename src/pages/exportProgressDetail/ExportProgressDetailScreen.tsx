@@ -9,6 +9,7 @@ import { figuresMark } from '../../app/lastKnown/marks';
 import { warn } from '../../app/logger';
 import { clockText } from '../../app/stats/dates';
 import { useActions, useAppSelector } from '../../app/store';
+import { useTabsLive } from '../../app/tabsLive';
 import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize as n } from '../../app/theme/normalizeFontSize';
 import { DropDownArrow } from '../../components/icons';
@@ -59,11 +60,14 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
   const params = (route.params ?? {}) as { refreshTime?: string; figuresPlaced?: boolean };
 
   // The period's last-known figures are in place before the chart and the panel first draw, so
-  // they are drawn at their values instead of running up from 0.
+  // they are drawn at their values instead of running up from 0. Under a hub's cover the slice
+  // is emptied when the cover ends: they are placed once the tabs are in use.
+  const live = useTabsLive();
   useLayoutEffect(() => {
+    if (!live) return;
     void actions.showLastKnown();
     navigation.setParams({ figuresPlaced: true });
-  }, [actions, navigation]);
+  }, [actions, navigation, live]);
   const lastKnownShown = detail.figuresStale && detail.figuresAt !== undefined;
   const mark = figuresMark({ at: detail.figuresAt, stale: detail.figuresStale });
 

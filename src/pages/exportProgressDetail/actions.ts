@@ -1,6 +1,8 @@
 // The export progress detail's data: the period of the current view and the figures of the
 // selected bar, all in the exportProgressDetail slice. Each period's last good answer is kept as
 // its last-known figures; a view opens on them, marked, until its own answer comes.
+import dayjs from 'dayjs';
+
 import { lastKnown } from '../../app/lastKnown';
 import { drawable, figureKey, rememberAnswer } from '../../app/lastKnown/figures';
 import { abandon, chosen, claim, type Selection } from '../../app/stats/answerGate';
@@ -12,7 +14,7 @@ import {
   type PeriodData,
   type RootState,
 } from '../../app/store';
-import { barFigures, isMode, periodDays, type Mode, requestDate } from './periods';
+import { barFigures, defaultBar, isMode, periodDays, type Mode, requestDate } from './periods';
 import { getSoOrderTraceData, getSoOrderTraceDataByEc } from './services';
 
 export { setExportProgressData as setData, reset } from '../../app/store';
@@ -119,15 +121,20 @@ function lastKnownView(
 }
 
 /**
- * The screen opens on the current view's period: on its last-known figures, or on none at all
- * (what the slice still holds may be of another period).
+ * The screen opens on the current view's period with the view's default bar, as its opening load
+ * will select it: on the period's last-known figures, or on none at all (what the slice still
+ * holds may be of another period).
  */
 export const showLastKnown = (): AppThunk => async (dispatch, getState) => {
-  const { checkMode, queryDate, selectedBar } = getState().exportProgressDetail;
+  const { checkMode, queryDate } = getState().exportProgressDetail;
   if (!isMode(checkMode)) return;
-  const known = lastKnownView(getState(), { checkMode, queryDate, selectedBar });
+  const view = { checkMode, queryDate, selectedBar: defaultBar(checkMode, dayjs()) };
+  const known = lastKnownView(getState(), view);
   dispatch(
-    setExportProgressData(known ?? { [`${checkMode}Data`]: NO_DATA, ...NO_FIGURES, ...NOT_MARKED }),
+    setExportProgressData({
+      selectedBar: view.selectedBar,
+      ...(known ?? { [`${checkMode}Data`]: NO_DATA, ...NO_FIGURES, ...NOT_MARKED }),
+    }),
   );
 };
 
