@@ -4,13 +4,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
+import { FRESH, MARKED, OFFLINE, settledText, storedFigures } from './support/lastKnown';
 import { press, typeInto } from './support/person';
 import { DEMO_PASSWORD, enterCode, loginField, startSignedIn } from './support/session';
 
 const SHOP = { username: 'shop@corvel.test', companyId: 'C1001', hubId: 'ORLA_HUB' };
-const OFFLINE = '目前離線，顯示最後取得的資料';
-const FRESH = /^統計當前資訊至 \d\d:\d\d$/;
-const MARKED = /^統計當前資訊至 (\d\d\/\d\d )?\d\d:\d\d · 未更新$/;
 // The statistics calls of the dashboards (not the start-up's account calls).
 const STATS = ['getOrderShip', 'so/orderTrace', 'so/pack', 'omsSaleRankData'];
 
@@ -21,26 +19,6 @@ const orderFigure = (page: Page) =>
     .getByText(/^[-\d,]+ 單$/)
     .first();
 
-/** The entries the app keeps in its IndexedDB store of figures (the store exists by then). */
-function storedFigures(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('tessara-last-known');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const keys = db.transaction('figures', 'readonly').objectStore('figures').getAllKeys();
-          keys.onsuccess = () => {
-            db.close();
-            resolve(keys.result.map(String).filter((k) => k !== 'owner'));
-          };
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
-
 async function statsCalls(demo: Demo, part: string): Promise<number> {
   return (await demo.requests()).filter((r) => r.path.includes(part)).length;
 }
@@ -50,16 +28,7 @@ async function freshFigures(page: Page, demo: Demo): Promise<string> {
   await startSignedIn(page, demo, SHOP);
   await expect(header(page).getByText(FRESH)).toBeVisible();
   await expect.poll(async () => (await storedFigures(page)).length).toBeGreaterThanOrEqual(5);
-  // Settled once two reads a second apart agree.
-  let shown = '';
-  await expect
-    .poll(async () => {
-      const before = shown;
-      shown = (await orderFigure(page).textContent()) ?? '';
-      return shown === before && shown !== '0 單';
-    })
-    .toBe(true);
-  return shown;
+  return settledText(orderFigure(page));
 }
 
 test.describe('last-known figures', () => {

@@ -4,7 +4,10 @@
 // may no longer write (`run.isOpen()`). Of overlapping loads (a tick during a pull) an answer
 // older than the one already shown is not written (`run.mayWrite()`). A tick that finds the
 // previous load still pending is skipped, so a slow back end never piles up requests. While the
-// device is offline the timer's loads are not sent; one runs when the connection is back.
+// device is offline the timer's loads are not sent (`onMissed` runs instead: the figures shown
+// are no longer current); one runs when the connection is back. A detail laid out under a hub's
+// cover (the app starts on its address) opens when the tabs come into use, as the tabs do: its
+// answers would belong to no hub shown yet.
 //
 //   const { refreshing, onRefresh } = useDetailRefresh(async (run) => {
 //     const data = await actions.getDistributeProgressData();
@@ -15,11 +18,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { lastKnown } from '../app/lastKnown';
 import { drawable, figureKey, rememberAnswer } from '../app/lastKnown/figures';
 import type { Known } from '../app/lastKnown/lastKnownStore';
-import { figuresTime } from '../app/lastKnown/marks';
+import { figuresMark } from '../app/lastKnown/marks';
 import { warn } from '../app/logger';
 import { chosen, selectionKey } from '../app/stats/answerGate';
 import { clockText } from '../app/stats/dates';
 import { useAppStore } from '../app/store';
+import { useTabsLive } from '../app/tabsLive';
 import { isOnline, onReconnect } from '../app/useOnline';
 
 export const DETAIL_REFRESH_MS = 60_000;
@@ -37,17 +41,23 @@ export interface DetailRun {
   mayWrite: () => boolean;
 }
 
-export function useDetailRefresh(load: (run: DetailRun) => Promise<void>) {
+export function useDetailRefresh(
+  load: (run: DetailRun) => Promise<void>,
+  onMissed: () => void = () => undefined,
+) {
   const loadRef = useRef(load);
+  const missedRef = useRef(onMissed);
   const [refreshing, setRefreshing] = useState(false);
   const open = useRef(false);
   const pending = useRef(0);
   const started = useRef(0);
   const shown = useRef(0);
+  const live = useTabsLive();
 
   useEffect(() => {
     loadRef.current = load;
-  }, [load]);
+    missedRef.current = onMissed;
+  }, [load, onMissed]);
 
   const run = useCallback(async (cause: DetailLoadCause) => {
     const mine = ++started.current;
@@ -68,12 +78,15 @@ export function useDetailRefresh(load: (run: DetailRun) => Promise<void>) {
   }, []);
 
   useEffect(() => {
+    if (!live) return undefined;
     open.current = true;
     let missed = false;
     void run('open');
     const timer = setInterval(() => {
-      if (!isOnline()) missed = true;
-      else if (pending.current === 0) void run('timer');
+      if (!isOnline()) {
+        missed = true;
+        missedRef.current();
+      } else if (pending.current === 0) void run('timer');
     }, DETAIL_REFRESH_MS);
     const stopWatching = onReconnect(() => {
       if (!missed || pending.current > 0) return;
@@ -85,7 +98,7 @@ export function useDetailRefresh(load: (run: DetailRun) => Promise<void>) {
       clearInterval(timer);
       stopWatching();
     };
-  }, [run]);
+  }, [run, live]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -106,7 +119,8 @@ interface ParamsNavigation {
  * answer under `param` on success, logs a failure (the request pipeline has shown its dialog)
  * and keeps what is shown, and in both cases writes the time of the attempt as `refreshTime`.
  * An answer for a warehouse or store that is no longer the chosen one (changed on another tab
- * while the detail stayed open) is not shown; the next load asks for the new one.
+ * while the detail stayed open) is not shown; the next load asks for the new one. A failed load
+ * or a minute's load not sent while offline marks the figures shown as not current.
  */
 export function useDetailParamsLoad<T>(
   navigation: ParamsNavigation,
@@ -123,6 +137,7 @@ export function useDetailParamsLoad<T>(
     return known && drawable(known.data) ? known : undefined;
   });
   const [figures, setFigures] = useState(() => ({ at: seed?.at, stale: seed !== undefined }));
+  const markStale = useCallback(() => setFigures((f) => ({ ...f, stale: true })), []);
   const cycle = useDetailRefresh(async (run) => {
     const selection = () => selectionKey(store.getState());
     try {
@@ -136,11 +151,11 @@ export function useDetailParamsLoad<T>(
       }
     } catch (e) {
       warn(`${param} load failed`, e);
-      if (run.isOpen()) setFigures((f) => ({ ...f, stale: true }));
+      if (run.isOpen()) markStale();
     }
     if (run.isOpen()) navigation.setParams({ refreshTime: clockText() });
-  });
-  const mark = !figures.stale ? undefined : figures.at === undefined ? '' : figuresTime(figures.at);
+  }, markStale);
+  const mark = figuresMark(figures);
   /** `seed`: the last-known answer to draw while the screen has none of its own. */
   return { ...cycle, seed: seed?.data, mark };
 }

@@ -7,7 +7,7 @@ import { useAppStore, type RootState } from '../store';
 
 type GetState = () => RootState;
 
-interface Figures {
+export interface Figures {
   /** when the figures shown arrived; undefined when none ever did */
   at: number | undefined;
   stale: boolean;
@@ -76,6 +76,14 @@ export function useFigureMark(screen: string): string | undefined {
     [b],
   );
   const figures = useSyncExternalStore(subscribe, () => b.screens.get(screen));
+  return figuresMark(figures);
+}
+
+/**
+ * The time to show with the "未更新" mark for figures that arrived at `at`, or undefined while
+ * they are current; "" for a screen that never had figures.
+ */
+export function figuresMark(figures: Figures | undefined): string | undefined {
   if (!figures?.stale) return undefined;
   return figures.at === undefined ? '' : figuresTime(figures.at);
 }

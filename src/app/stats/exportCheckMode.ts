@@ -1,5 +1,5 @@
 // Entering the export progress detail goes through the view choice: the package status cards set
-// the week view before they open it, and the detail itself switches views with it.
+// the week view before they open it, and the detail itself opens each view on today.
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { setExportProgressData, type AppThunk } from '../store';
@@ -13,21 +13,15 @@ export function defaultBar(mode: string, now: Dayjs = dayjs()): number | 'all' {
   return 'all';
 }
 
-const viewOfToday = (mode: string) => ({
+/** A view as it opens: the period back at today and the view's default bar. */
+export const viewOfToday = <M extends string>(mode: M) => ({
   checkMode: mode,
   queryDate: today(),
   selectedBar: defaultBar(mode, dayjs()),
 });
 
-/** One update: the view, the period back at today and the view's default bar. Fetches nothing. */
-export const changeCheckMode =
-  (mode: string): AppThunk =>
-  async (dispatch) => {
-    dispatch(setExportProgressData(viewOfToday(mode)));
-  };
-
 /**
- * Entering the detail: as `changeCheckMode`, and the figures of the previous visit are cleared,
+ * Entering the detail: the view of today, and the figures of the previous visit are cleared,
  * so that today's bar never shows them while its first answer is on its way (or failed).
  */
 export const enterCheckMode =

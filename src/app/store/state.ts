@@ -192,6 +192,10 @@ export interface ExportProgressDetailState {
   weekData: PeriodData;
   monthData: PeriodData;
   yearData: PeriodData;
+  /** when the figures on screen arrived; undefined while none did */
+  figuresAt: number | undefined;
+  /** the figures on screen are not this opening's answer, or their latest refresh failed */
+  figuresStale: boolean;
 }
 
 export function makeExportProgressDetailState(): ExportProgressDetailState {
@@ -205,6 +209,8 @@ export function makeExportProgressDetailState(): ExportProgressDetailState {
     weekData: { intervalHistoryData: [], intervalData: [] },
     monthData: { intervalHistoryData: [], intervalData: [] },
     yearData: { intervalHistoryData: [], intervalData: [] },
+    figuresAt: undefined,
+    figuresStale: false,
   };
 }
 

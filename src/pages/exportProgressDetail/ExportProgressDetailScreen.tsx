@@ -1,25 +1,30 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { PullRefresh } from '../../app/platform/pullToRefresh';
 import { useCorvelTranslation } from '../../app/i18n';
+import { figuresMark } from '../../app/lastKnown/marks';
 import { warn } from '../../app/logger';
 import { clockText } from '../../app/stats/dates';
 import { useActions, useAppSelector } from '../../app/store';
+import { useTabsLive } from '../../app/tabsLive';
 import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize as n } from '../../app/theme/normalizeFontSize';
 import { DropDownArrow } from '../../components/icons';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SettledStart } from '../../components/settledStart';
 import { useChoiceSheet } from '../../components/useChoiceSheet';
 import { useDetailRefresh } from '../../components/useDetailRefresh';
 import {
   abandonAnswers,
   changeCheckMode,
+  markNotCurrent,
   movePeriod,
   refreshExportProgressData,
   reselectBar,
+  showLastKnown,
 } from './actions';
 import { MonthExportChart, WeekExportChart, YearExportChart, type ViewProps } from './ExportCharts';
 import { FiguresPanel } from './FiguresPanel';
@@ -34,9 +39,11 @@ interface Props {
 const screenActions = {
   abandonAnswers,
   changeCheckMode,
+  markNotCurrent,
   movePeriod,
   refreshExportProgressData,
   reselectBar,
+  showLastKnown,
 };
 
 const MODE_TEXT = { week: 'weekCheck', month: 'monthCheck', year: 'yearCheck' } as const;
@@ -50,7 +57,19 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
   const chooseFrom = useChoiceSheet();
   const detail = useAppSelector((state) => state.exportProgressDetail);
   const mode: Mode = isMode(detail.checkMode) ? detail.checkMode : 'week';
-  const refreshTime = (route.params as { refreshTime?: string } | undefined)?.refreshTime;
+  const params = (route.params ?? {}) as { refreshTime?: string; figuresPlaced?: boolean };
+
+  // The period's last-known figures are in place before the chart and the panel first draw, so
+  // they are drawn at their values instead of running up from 0. Under a hub's cover the slice
+  // is emptied when the cover ends: they are placed once the tabs are in use.
+  const live = useTabsLive();
+  useLayoutEffect(() => {
+    if (!live) return;
+    void actions.showLastKnown();
+    navigation.setParams({ figuresPlaced: true });
+  }, [actions, navigation, live]);
+  const lastKnownShown = detail.figuresStale && detail.figuresAt !== undefined;
+  const mark = figuresMark({ at: detail.figuresAt, stale: detail.figuresStale });
 
   // A view that appears fetches its period and then selects its default bar: today's weekday,
   // the newest bucket or this month. Not when its answer was overtaken (an arrow, a pull) or
@@ -61,6 +80,7 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
     }
   }, [actions, mode]);
 
+  const markMissed = useCallback(() => void actions.markNotCurrent(), [actions]);
   const { refreshing, onRefresh } = useDetailRefresh(async (run) => {
     try {
       if (run.cause === 'open') {
@@ -74,7 +94,7 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
       warn('export progress load failed', e);
     }
     if (run.cause !== 'pull' && run.isOpen()) navigation.setParams({ refreshTime: clockText() });
-  });
+  }, markMissed);
 
   // Another mode's view appears (the first one is shown by the opening load).
   const shownMode = useRef(mode);
@@ -116,37 +136,44 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.root}>
-      <ScreenHeader
-        title={t('title')}
-        subTitle={t('subTitle')}
-        refreshTime={refreshTime}
-        onBack={() => navigation.goBack()}
-      />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.body}
-        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
-        testID="export-progress-detail"
-      >
-        <View>
-          <View style={styles.modeRow}>
-            <Text style={[styles.heading, { fontSize: n(16) }]}>{t('historyExport')}</Text>
-            <TouchableOpacity
-              style={[styles.modeButton, hitArea(n(60), n(18))]}
-              onPress={chooseMode}
-              accessibilityRole="button"
-              testID="mode-selector"
-            >
-              <Text style={[styles.modeText, { fontSize: n(14) }]}>{t(MODE_TEXT[mode])}</Text>
-              <DropDownArrow size={n(12)} color="#323232" />
-            </TouchableOpacity>
-          </View>
-          <ModeView {...viewProps} />
-        </View>
-        <FiguresPanel mode={mode} figures={panelFigures(detail)} />
-      </ScrollView>
-    </View>
+    <SettledStart.Provider value={lastKnownShown}>
+      <View style={styles.root}>
+        <ScreenHeader
+          title={t('title')}
+          subTitle={t('subTitle')}
+          refreshTime={params.refreshTime}
+          mark={mark}
+          onBack={() => navigation.goBack()}
+        />
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.body}
+          refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+          testID="export-progress-detail"
+        >
+          {params.figuresPlaced ? (
+            <>
+              <View>
+                <View style={styles.modeRow}>
+                  <Text style={[styles.heading, { fontSize: n(16) }]}>{t('historyExport')}</Text>
+                  <TouchableOpacity
+                    style={[styles.modeButton, hitArea(n(60), n(18))]}
+                    onPress={chooseMode}
+                    accessibilityRole="button"
+                    testID="mode-selector"
+                  >
+                    <Text style={[styles.modeText, { fontSize: n(14) }]}>{t(MODE_TEXT[mode])}</Text>
+                    <DropDownArrow size={n(12)} color="#323232" />
+                  </TouchableOpacity>
+                </View>
+                <ModeView {...viewProps} />
+              </View>
+              <FiguresPanel mode={mode} figures={panelFigures(detail)} />
+            </>
+          ) : null}
+        </ScrollView>
+      </View>
+    </SettledStart.Provider>
   );
 }
 

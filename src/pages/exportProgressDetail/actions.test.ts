@@ -3,8 +3,6 @@ import { enterCheckMode } from '../../app/stats/exportCheckMode';
 import { backEnd, dashboardStore, deferred, resetBackEnd } from '../../app/stats/testSupport';
 import {
   changeCheckMode,
-  clickBarForMonth,
-  clickBarForWeek,
   movePeriod,
   refreshExportProgressData,
   reselectBar,
@@ -113,14 +111,15 @@ describe('mode and bars', () => {
         intervalHistoryData: [{ mainType: 'O0', weekDay: 'wed', infoData: 4 }],
       },
     });
-    await store.dispatch(clickBarForWeek(2, '05-08', 'wed'));
+    await store.dispatch(reselectBar(2)); // 05-08, a Wednesday
     expect(store.getState().exportProgressDetail).toMatchObject({
       selectedBar: 2,
       shouldExport: 9,
       completeExport: 0,
       historyExport: 4,
     });
-    await store.dispatch(clickBarForMonth(0, '2024-04-15', '2024-04-21'));
+    store.dispatch(setData({ checkMode: 'month' }));
+    await store.dispatch(reselectBar(0)); // 2024-04-15 … 2024-04-21
     expect(store.getState().exportProgressDetail).toMatchObject({
       selectedBar: 0,
       shouldExport: 0,

@@ -1,32 +1,53 @@
 // The export progress detail's data: the period of the current view and the figures of the
-// selected bar, all in the exportProgressDetail slice.
-import { abandon, chosen, claim } from '../../app/stats/answerGate';
-import { changeCheckMode } from '../../app/stats/exportCheckMode';
-import { setExportProgressData, type AppThunk, type PeriodData } from '../../app/store';
+// selected bar, all in the exportProgressDetail slice. Each period's last good answer is kept as
+// its last-known figures; a view opens on them, marked, until its own answer comes.
+import dayjs from 'dayjs';
+
+import { lastKnown } from '../../app/lastKnown';
+import { drawable, figureKey, rememberAnswer } from '../../app/lastKnown/figures';
+import { abandon, chosen, claim, type Selection } from '../../app/stats/answerGate';
+import { viewOfToday } from '../../app/stats/exportCheckMode';
 import {
-  isMode,
-  monthBuckets,
-  weekDays,
-  type Mode,
-  monthBarFigures,
-  requestDate,
-  weekBarFigures,
-  yearBarFigures,
-} from './periods';
+  setExportProgressData,
+  type AppThunk,
+  type ExportProgressDetailState,
+  type PeriodData,
+  type RootState,
+} from '../../app/store';
+import { barFigures, defaultBar, isMode, periodDays, type Mode, requestDate } from './periods';
 import { getSoOrderTraceData, getSoOrderTraceDataByEc } from './services';
 
 export { setExportProgressData as setData, reset } from '../../app/store';
 
 const KIND = 'exportProgressDetail.';
 
+/** What a period's answer is asked and kept for: the chosen warehouse and store, the period's days. */
+const periodSelection = (state: RootState, mode: Mode, date: string): Selection => ({
+  ...chosen(state),
+  ...periodDays(mode, date),
+});
+
+/** Whether the screen shows `mode`'s view of the period `selection` names. */
+function showsPeriod(state: RootState, mode: Mode, selection: Selection): boolean {
+  const { checkMode, queryDate } = state.exportProgressDetail;
+  if (checkMode !== mode) return false;
+  const shown = periodDays(mode, queryDate);
+  return shown.startDate === selection.startDate && shown.endDate === selection.endDate;
+}
+
 interface PeriodFetch {
   mode: Mode;
   data: PeriodData;
+  selection: Selection;
   /** true while no later request of the view was made and the warehouse and store are unchanged */
   isCurrent: () => boolean;
 }
 
-/** The period placed by `date` in the current view, or nothing without a warehouse. */
+/**
+ * The period placed by `date` in the current view, or nothing without a warehouse. A failure
+ * for the period on screen, while no later request of the view was made, marks its figures as
+ * not current (they stay) before it rejects.
+ */
 const fetchPeriod =
   (date?: string): AppThunk<PeriodFetch | undefined> =>
   async (dispatch, getState) => {
@@ -36,17 +57,99 @@ const fetchPeriod =
     // No warehouse (a hub without one) or a view we do not know: nothing to ask.
     if (!warehouse || !isMode(checkMode)) return undefined;
     const asked = requestDate(checkMode, date ?? queryDate);
+    const selection = periodSelection(state, checkMode, date ?? queryDate);
     const isCurrent = claim(getState, `${KIND}${checkMode}Data`, chosen(state));
-    const answer = await dispatch(
-      eCommerce === 'all'
-        ? getSoOrderTraceData(warehouse, asked, checkMode)
-        : getSoOrderTraceDataByEc(warehouse, asked, checkMode, eCommerce),
-    );
+    let answer;
+    try {
+      answer = await dispatch(
+        eCommerce === 'all'
+          ? getSoOrderTraceData(warehouse, asked, checkMode)
+          : getSoOrderTraceDataByEc(warehouse, asked, checkMode, eCommerce),
+      );
+    } catch (e) {
+      if (isCurrent() && showsPeriod(getState(), checkMode, selection)) {
+        dispatch(setExportProgressData({ figuresStale: true }));
+      }
+      throw e;
+    }
     const data: PeriodData =
       checkMode === 'month'
         ? answer
         : { intervalHistoryData: answer.intervalHistoryData, intervalData: answer.intervalData };
-    return { mode: checkMode, data, isCurrent };
+    return { mode: checkMode, data, selection, isCurrent };
+  };
+
+/** Keeps a stored answer as its period's last-known figures. */
+const remember = (state: RootState, { mode, selection, data }: PeriodFetch) =>
+  rememberAnswer(lastKnown, state, `${KIND}${mode}Data`, selection, data);
+
+/** Figures that are this opening's answer, as of now. */
+const freshFigures = () => ({ figuresAt: Date.now(), figuresStale: false });
+
+const NO_DATA: PeriodData = { intervalHistoryData: [], intervalData: [] };
+const NO_FIGURES = { shouldExport: 0, completeExport: 0, historyExport: 0 };
+const NOT_MARKED = { figuresAt: undefined, figuresStale: false };
+
+type View = Pick<ExportProgressDetailState, 'queryDate' | 'selectedBar'> & { checkMode: Mode };
+
+/**
+ * The last good answer kept for exactly the view's period, warehouse and store, with the
+ * selected bar's figures, marked with its time as not current; undefined when none is kept (an
+ * entry that cannot be drawn is dropped).
+ */
+function lastKnownView(
+  state: RootState,
+  view: View,
+): Partial<ExportProgressDetailState> | undefined {
+  const { checkMode: mode, queryDate, selectedBar } = view;
+  const selection = periodSelection(state, mode, queryDate);
+  const key = figureKey(lastKnown, state, `${KIND}${mode}Data`, selection);
+  const known = key === undefined ? undefined : lastKnown.read<PeriodData>(key);
+  if (key === undefined || known === undefined) return undefined;
+  if (Array.isArray(known.data) || !drawable(known.data)) {
+    lastKnown.forget([key]);
+    return undefined;
+  }
+  const figures =
+    selectedBar === 'all' ? undefined : barFigures(mode, known.data, queryDate, selectedBar);
+  return {
+    [`${mode}Data`]: known.data,
+    ...(figures ?? NO_FIGURES),
+    figuresAt: known.at,
+    figuresStale: true,
+  };
+}
+
+/**
+ * The screen opens on the current view's period with the view's default bar, as its opening load
+ * will select it: on the period's last-known figures, or on none at all (what the slice still
+ * holds may be of another period).
+ */
+export const showLastKnown = (): AppThunk => async (dispatch, getState) => {
+  const { checkMode, queryDate } = getState().exportProgressDetail;
+  if (!isMode(checkMode)) return;
+  const view = { checkMode, queryDate, selectedBar: defaultBar(checkMode, dayjs()) };
+  const known = lastKnownView(getState(), view);
+  dispatch(
+    setExportProgressData({
+      selectedBar: view.selectedBar,
+      ...(known ?? { [`${checkMode}Data`]: NO_DATA, ...NO_FIGURES, ...NOT_MARKED }),
+    }),
+  );
+};
+
+/**
+ * Another view, in one update: back to today with the view's default bar, on the last-known
+ * figures of today's period where some are kept (else the figures shown stay until the view's
+ * answer). Fetches nothing.
+ */
+export const changeCheckMode =
+  (mode: Mode): AppThunk =>
+  async (dispatch, getState) => {
+    const view = viewOfToday(mode);
+    dispatch(
+      setExportProgressData({ ...view, ...(lastKnownView(getState(), view) ?? NOT_MARKED) }),
+    );
   };
 
 type GetState = Parameters<AppThunk>[1];
@@ -74,7 +177,14 @@ export const refreshExportProgressData =
     await afterPendingMoves(getState);
     const fetched = await dispatch(fetchPeriod(date));
     if (!fetched?.isCurrent()) return false;
-    dispatch(setExportProgressData({ [`${fetched.mode}Data`]: fetched.data }));
+    const onScreen = showsPeriod(getState(), fetched.mode, fetched.selection);
+    dispatch(
+      setExportProgressData({
+        [`${fetched.mode}Data`]: fetched.data,
+        ...(onScreen ? freshFigures() : {}),
+      }),
+    );
+    remember(getState(), fetched);
     return true;
   };
 
@@ -101,37 +211,10 @@ export const movePeriod =
         [`${fetched.mode}Data`]: fetched.data,
         queryDate: date,
         selectedBar: 'all',
+        ...freshFigures(),
       }),
     );
-  };
-
-/** Another view: back to today, with the view's default bar selected. Fetches nothing. */
-export { changeCheckMode };
-
-export const clickBarForWeek =
-  (bar: number, date: string, weekDay: string): AppThunk =>
-  async (dispatch, getState) => {
-    const figures = weekBarFigures(getState().exportProgressDetail.weekData, date, weekDay);
-    dispatch(setExportProgressData({ selectedBar: bar, ...figures }));
-  };
-
-export const clickBarForMonth =
-  (bar: number, firstDay: string, lastDay: string): AppThunk =>
-  async (dispatch, getState) => {
-    const figures = monthBarFigures(
-      getState().exportProgressDetail.monthData,
-      bar,
-      firstDay,
-      lastDay,
-    );
-    dispatch(setExportProgressData({ selectedBar: bar, ...figures }));
-  };
-
-export const clickBarForYear =
-  (bar: number, month: number): AppThunk =>
-  async (dispatch, getState) => {
-    const figures = yearBarFigures(getState().exportProgressDetail.yearData, month);
-    dispatch(setExportProgressData({ selectedBar: bar, ...figures }));
+    remember(getState(), fetched);
   };
 
 /**
@@ -145,17 +228,16 @@ export const reselectBar =
   async (dispatch, getState) => {
     const { checkMode, queryDate, selectedBar } = getState().exportProgressDetail;
     const index = bar ?? selectedBar;
-    if (index === 'all' || (mode !== undefined && mode !== checkMode)) return;
-    if (checkMode === 'week') {
-      const day = weekDays(queryDate)[index];
-      if (day) await dispatch(clickBarForWeek(index, day.date, day.weekDay));
-    } else if (checkMode === 'month') {
-      const bucket = monthBuckets(queryDate)[index];
-      if (bucket) await dispatch(clickBarForMonth(index, bucket.firstDay, bucket.lastDay));
-    } else if (checkMode === 'year' && index >= 0 && index < 12) {
-      await dispatch(clickBarForYear(index, index + 1));
-    }
+    if (index === 'all' || !isMode(checkMode) || (mode !== undefined && mode !== checkMode)) return;
+    const data = getState().exportProgressDetail[`${checkMode}Data`];
+    const figures = barFigures(checkMode, data, queryDate, index);
+    if (figures) dispatch(setExportProgressData({ selectedBar: index, ...figures }));
   };
+
+/** The minute's refresh was not sent (offline): the figures on screen are no longer current. */
+export const markNotCurrent = (): AppThunk => async (dispatch) => {
+  dispatch(setExportProgressData({ figuresStale: true }));
+};
 
 /** The screen is going away: answers still on their way are dropped. */
 export const abandonAnswers = (): AppThunk => async (_dispatch, getState) => {

@@ -135,6 +135,19 @@ export function monthBuckets(queryDate: string): Bucket[] {
   }));
 }
 
+/**
+ * The first and last day of the period a view shows for a query date: the week, the 28 days of
+ * the four buckets, the calendar year. Every query date of one period gives the same days.
+ */
+export function periodDays(mode: Mode, queryDate: string): { startDate: string; endDate: string } {
+  const q = parseDay(queryDate);
+  if (mode === 'week')
+    return { startDate: weekStart(q).format(DAY), endDate: weekEnd(q).format(DAY) };
+  if (mode === 'month')
+    return { startDate: q.subtract(27, 'day').format(DAY), endDate: q.format(DAY) };
+  return { startDate: `${q.year()}-01-01`, endDate: `${q.year()}-12-31` };
+}
+
 export function monthView(queryDate: string, now: Dayjs = dayjs()): PeriodView {
   const q = parseDay(queryDate);
   const first = q.subtract(27, 'day');
@@ -156,4 +169,22 @@ export function yearView(queryDate: string, now: Dayjs = dayjs()): PeriodView {
     previous: `${year - 1}-12-31`,
     next: `${year + 1}-12-31`,
   };
+}
+
+/** The figures of bar `bar` of a view from its data, or undefined for a bar the view has not. */
+export function barFigures(
+  mode: Mode,
+  data: PeriodData,
+  queryDate: string,
+  bar: number,
+): Figures | undefined {
+  if (mode === 'week') {
+    const day = weekDays(queryDate)[bar];
+    return day && weekBarFigures(data, day.date, day.weekDay);
+  }
+  if (mode === 'month') {
+    const bucket = monthBuckets(queryDate)[bar];
+    return bucket && monthBarFigures(data, bar, bucket.firstDay, bucket.lastDay);
+  }
+  return bar >= 0 && bar < 12 ? yearBarFigures(data, bar + 1) : undefined;
 }

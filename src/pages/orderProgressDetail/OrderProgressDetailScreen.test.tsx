@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { act, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
+import { setOnline } from '../../../test/fakeConnectivity';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { lastKnown } from '../../app/lastKnown';
 import { figureKey } from '../../app/lastKnown/figures';
@@ -16,6 +17,8 @@ jest.mock('../../app/services/fetch', () => ({
     jest.requireActual('../../app/stats/testSupport').fakeFetch(url, options),
 }));
 jest.mock('../../app/logger', () => ({ debugLog: jest.fn(), warn: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../app/platform/connectivity', () => require('../../../test/fakeConnectivity'));
 
 const STAGES = [
   { mainType: 'O1', infoData: 40 },
@@ -113,6 +116,21 @@ describe('OrderProgressDetailScreen', () => {
     await act(async () => jest.advanceTimersByTime(DETAIL_REFRESH_MS));
     await settle();
     expect(screen.getByText('統計當前資訊至 20:02')).toBeTruthy();
+  });
+
+  it('offline, marks its figures for the minute’s load it does not send; back online, one load clears the mark', async () => {
+    answerWith(PACK);
+    open(true);
+    await settle();
+    backEnd.calls = [];
+    act(() => setOnline(false));
+    await act(async () => jest.advanceTimersByTime(DETAIL_REFRESH_MS));
+    expect(backEnd.calls).toEqual([]);
+    expect(screen.getByText('統計當前資訊至 20:00 · 未更新')).toBeTruthy();
+    await act(async () => setOnline(true));
+    await settle();
+    expect(backEnd.calls.length).toBeGreaterThan(0);
+    expect(screen.getByText('統計當前資訊至 20:01')).toBeTruthy();
   });
 
   it('opens on the last-known figures at their value, marked, and the fresh answer replaces them', async () => {
