@@ -7,7 +7,7 @@ import { backEnd, dashboardStore, resetBackEnd, settle } from '../stats/testSupp
 import { AuthStatus, makeInfoOverviewState, type RootState } from '../store';
 import type { Selection } from '../stats/answerGate';
 import { lastKnown } from '.';
-import { accountKey, figureKey, rangePart, seedDashboards } from './figures';
+import { accountKey, figureKey, rangePart, rememberAnswer, seedDashboards } from './figures';
 import { LastKnownStore } from './lastKnownStore';
 import { figuresTime } from './marks';
 
@@ -127,6 +127,21 @@ describe('last-known figures of the dashboards', () => {
     const next = onHub();
     await next.dispatch(seedDashboards(store));
     expect(next.getState().infoOverview.storageStatusData.appstockBinData).toEqual([]);
+    expect(store.entries()).toEqual([]);
+  });
+
+  it('are not kept from an answer that comes once the tabs were left ("切換公司" erases them first)', async () => {
+    const store = new LastKnownStore(figureStore);
+    await store.adopt('A');
+    const sel = { warehouse: 'WH1', eCommerce: 'all' };
+    const onTabs = onHub().getState();
+    rememberAnswer(store, onTabs, 'infoOverview.orderShipData', sel, ORDER_SHIP);
+    expect(store.entries()).toHaveLength(1);
+    await store.erase(false);
+    for (const authStatus of [AuthStatus.AUTH_SELECT_COMPANY, AuthStatus.AUTH_FAIL]) {
+      const left = { ...onTabs, app: { ...onTabs.app, authStatus } };
+      rememberAnswer(store, left, 'infoOverview.orderShipData', sel, ORDER_SHIP);
+    }
     expect(store.entries()).toEqual([]);
   });
 

@@ -2,7 +2,7 @@
 // hub, warehouse and store it was asked for, the kind of answer, and its range or period.
 import dayjs from 'dayjs';
 
-import type { Selection } from '../stats/answerGate';
+import { leftTheTabs, type Selection } from '../stats/answerGate';
 import { today } from '../stats/dates';
 import type { AppThunk, RootState } from '../store';
 import { setInfoOverviewData, setPackageStatusData, setSaleRankData } from '../store';
@@ -57,7 +57,10 @@ export function figureKey(
   return parts.map(encodeURIComponent).join('|');
 }
 
-/** Keeps a stored answer as the last-known figures of its kind. */
+/**
+ * Keeps a stored answer as the last-known figures of its kind; never once the user has left the
+ * tabs, so an answer that comes after "切換公司" or a sign-out erased the figures stays erased.
+ */
 export function rememberAnswer(
   store: LastKnownStore,
   state: RootState,
@@ -65,6 +68,7 @@ export function rememberAnswer(
   selection: Selection,
   data: unknown,
 ): void {
+  if (leftTheTabs(state)) return;
   const key = figureKey(store, state, kind, selection);
   if (key !== undefined) store.write(key, data);
 }

@@ -34,6 +34,11 @@ const LEFT_TABS = new Set<AuthStatus>([
   AuthStatus.AUTH_NEW_VERSION,
 ]);
 
+/** Whether the user has left the tabs (signed out, choosing again): answers are not kept then. */
+export function leftTheTabs(state: RootState): boolean {
+  return LEFT_TABS.has(state.app.authStatus);
+}
+
 /** The chosen warehouse and store, and the chosen range when `withRange`. */
 export function chosen(state: RootState, withRange = false): Selection {
   const { targetData, calendarData } = state.app;
@@ -75,7 +80,7 @@ export function claim(getState: GetState, kind: string, asked?: Selection): () =
   const withRange = asked?.startDate !== undefined;
   return () => {
     const state = getState();
-    if (map.get(kind) !== ticket || LEFT_TABS.has(state.app.authStatus)) return false;
+    if (map.get(kind) !== ticket || leftTheTabs(state)) return false;
     return asked === undefined || sameSelection(asked, chosen(state, withRange));
   };
 }

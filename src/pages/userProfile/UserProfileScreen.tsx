@@ -51,14 +51,15 @@ export function UserProfileScreen() {
   const name = useAppSelector((s) => s.app.registerData.me.name) ?? '';
   const navigation = useNavigation<NavigationProp<TabStackParamList>>();
 
-  // Each write is waited for, in this order; a failed write leaves the user on this screen.
+  // Each write of the choice is waited for, in this order; a failed one leaves the user here.
   const changeCompany = async () => {
     try {
       await setCompanyId('');
       await setHubId('');
       await setWarehouseInfo('', 'all');
-      await lastKnown.erase(false);
+      // The tabs are left first: from then on no answer still on its way keeps its figures.
       dispatch(setAuthStatus({ authStatus: AuthStatus.AUTH_SELECT_COMPANY }));
+      await lastKnown.erase(false);
     } catch (e) {
       warn('clearing the stored choice failed', e);
     }
