@@ -3,8 +3,10 @@
 // fresh answer comes; offline, a detail keeps its figures without error dialogs and refreshes
 // once when the connection is back.
 import type { Locator, Page } from '@playwright/test';
+import { join } from 'node:path';
 
 import { expect, test, type Demo } from './fixtures';
+import { ARTIFACTS } from './global-setup';
 import { FRESH, MARKED, OFFLINE, settledText, storedFigures } from './support/lastKnown';
 import { press, scrollIntoView } from './support/person';
 import { startSignedIn } from './support/session';
@@ -139,6 +141,7 @@ test.describe('last-known figures of the details', () => {
     const mark = header(page, EXPORT).getByText(MARKED);
     await expect(mark).toBeVisible();
     expect(await EXPORT.figure(page).textContent()).toBe(last);
+    await page.screenshot({ path: join(ARTIFACTS, 'last-known-export-detail.png') });
     await expect(header(page, EXPORT).getByText(FRESH)).toBeVisible({ timeout: 15_000 });
     await expect(mark).toHaveCount(0);
     await expect(EXPORT.figure(page)).not.toHaveText(/^0 /);
@@ -164,6 +167,7 @@ test.describe('last-known figures of the details', () => {
       await expect(page.getByText('請檢查您的網路連線')).toHaveCount(0);
       await expect(page.getByText('Oops, 發生錯誤')).toHaveCount(0);
       expect(await requestsOf(demo, detail)).toBe(0);
+      await page.screenshot({ path: join(ARTIFACTS, `last-known-offline-${detail.kind}.png`) });
 
       await context.setOffline(false);
       await expect(page.getByText(OFFLINE)).toHaveCount(0);
