@@ -312,11 +312,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   server.maxConnections = limits.maxConnections;
   await new Promise<void>((resolve, reject) => {
     server.once('error', (e) => {
-      void queries?.close().finally(() => {
-        unlock();
-        if (ownDb) db.close();
-        reject(e);
-      });
+      void queries?.close(); // no search has come yet, so no thread has started
+      unlock();
+      if (ownDb) db.close();
+      reject(e);
     });
     server.listen(settings.port, settings.host, () => resolve());
   });

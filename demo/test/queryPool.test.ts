@@ -220,19 +220,26 @@ describe('the query threads', () => {
     }
   });
 
-  test('an in-memory database keeps its searches on the main thread', async () => {
+  test('an in-memory database keeps its searches on the main thread; a server that cannot listen gives up its threads and its lock', async () => {
     const memory = openDb(':memory:');
-    const server = await startDemoServer({
-      settings: { ...readSettings({}), port: 0, host: '127.0.0.1', queryThreads: 2 },
-      db: memory,
-      log: () => undefined,
-      now: () => AT,
-    });
+    const start = (port: number, on: Db) =>
+      startDemoServer({
+        settings: { ...readSettings({}), port, host: '127.0.0.1', queryThreads: 2 },
+        db: on,
+        log: () => undefined,
+        now: () => AT,
+      });
+    const server = await start(0, memory);
     try {
       expect(server.queries).toBeNull();
+      await expect(start(server.port, memory)).rejects.toThrow(/EADDRINUSE/);
+      await expect(start(server.port, db)).rejects.toThrow(/EADDRINUSE/);
     } finally {
       await server.close();
       memory.close();
     }
+    await serve(1, undefined, async ({ search }) => {
+      expect((await search('omsSaleOrderData/ORLA01/SO/all')).status).toBe(200);
+    });
   });
 });
