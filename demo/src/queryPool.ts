@@ -53,7 +53,7 @@ type Answer = { ready: true } | { id: number; rows: unknown } | { id: number; er
 export interface QueryPoolOptions {
   /** The database file; each thread opens it read-only. */
   file: string;
-  /** How many threads at most (started as the searches need them). */
+  /** How many threads at most (one at once, the others as the searches need them). */
   threads: number;
   /** How many reads may wait for a thread; more are refused with 503. */
   queueLimit: number;
@@ -72,7 +72,11 @@ export class QueryPool implements Reads {
   /** Set when a thread could not start (the file cannot be opened read-only): all reads run on the main thread. */
   private onMainThread = false;
 
-  constructor(private readonly options: QueryPoolOptions) {}
+  constructor(private readonly options: QueryPoolOptions) {
+    // One thread starts at once, so that the first search does not wait for it; the others start
+    // when searches come faster than the running threads answer them.
+    this.start();
+  }
 
   all<T>(sql: string, params: Params): Promise<T[]> {
     return this.submit({ sql, params }) as Promise<T[]>;
@@ -138,7 +142,11 @@ export class QueryPool implements Reads {
   }
 
   private start(): void {
-    const worker = new Worker(WORKER_FILE, { workerData: { file: this.options.file } });
+    // Plain JavaScript: no loader of the parent process (tsx, jest) is needed or loaded.
+    const worker = new Worker(WORKER_FILE, {
+      workerData: { file: this.options.file },
+      execArgv: [],
+    });
     const thread: Thread = { worker, ready: false, job: null };
     this.live.push(thread);
     let failure = '';
