@@ -73,9 +73,9 @@ export class QueryPool implements Reads {
   private onMainThread = false;
 
   constructor(private readonly options: QueryPoolOptions) {
-    // One thread starts at once, so that the first search does not wait for it; the others start
-    // when searches come faster than the running threads answer them.
-    this.start();
+    // One thread starts at once (and again when it ends), so that a search does not wait for
+    // one to start; the others start when searches come faster than the running threads answer.
+    this.pump();
   }
 
   all<T>(sql: string, params: Params): Promise<T[]> {
@@ -128,8 +128,9 @@ export class QueryPool implements Reads {
       : fallback.all(work.sql, work.params ?? {});
   }
 
-  /** Hands waiting reads to idle threads, and starts a thread when all are busy. */
+  /** Hands waiting reads to idle threads; starts a thread when all are busy, or none runs. */
   private pump(): void {
+    if (this.closed || this.onMainThread) return;
     while (this.queue.length > 0) {
       const idle = this.live.find((t) => t.ready && !t.job);
       if (!idle) break;
@@ -138,7 +139,8 @@ export class QueryPool implements Reads {
       idle.worker.postMessage({ id: job.id, sql: job.sql, params: job.params, each: job.each });
     }
     const starting = this.live.filter((t) => !t.ready).length;
-    if (this.queue.length > starting && this.live.length < this.options.threads) this.start();
+    const wanted = this.live.length === 0 || this.queue.length > starting;
+    if (wanted && this.live.length < this.options.threads) this.start();
   }
 
   private start(): void {

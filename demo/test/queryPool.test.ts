@@ -162,9 +162,11 @@ describe('the query threads', () => {
       await first.terminate();
       expect(await slow).toEqual([{ n: 2000000 }]);
       expect(log.join('\n')).toMatch(/\[queries\] a query thread ended/);
-      await expectMainThreadAnswers(search);
+      // another thread has started at once, before any search asks for one
       expect(pool.workers()).toHaveLength(1);
       expect(pool.workers()[0]).not.toBe(first);
+      await expectMainThreadAnswers(search);
+      expect(pool.threaded).toBe(true);
     }));
 
   test('with every thread busy and the queue full, a search answers 503 with Retry-After; the next one is answered', () =>
