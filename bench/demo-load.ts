@@ -1,9 +1,11 @@
 // The demo server under load, over loopback: how many order searches it answers per second at 50
 // connections, and how long a dashboard call takes while such a search flood runs.
-// Run: npx tsx bench/demo-load.ts   (about 20 s; prints each figure and its ratio to the goal)
+// Run: npx tsx bench/demo-load.ts   (about 30 s; prints each figure and its ratio to the goal)
 //
 // The server runs in a process of its own (as `npm run demo` does, request log on its stdout),
 // over a freshly seeded database; this process only sends requests, on keep-alive connections.
+// It is measured twice, one run after the other: with the searches on the main thread
+// (DEMO_QUERY_THREADS=0, as before the query threads) and with its default query threads.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -14,6 +16,7 @@ import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { dayText } from '../demo/src/clock';
+import { defaultQueryThreads } from '../demo/src/config';
 import { openDb } from '../demo/src/db';
 import { seedDatabase } from '../demo/src/seed';
 
@@ -131,9 +134,29 @@ async function main(): Promise<void> {
     `ZZ${i}Q`,
   ]);
   const searches = texts.map((t) => `${B}/omsSaleOrderData/ORLA01/${encodeURIComponent(t)}/all`);
+
   const today = dayText(new Date());
   const dashboard = `${B}/dsbAppDataByDatetoDate/ORLA01/${today}/${today}/so/orderTrace`;
+  try {
+    for (const [name, threads] of [
+      ['searches on the main thread (DEMO_QUERY_THREADS=0)', '0'],
+      [`searches on the query threads (default, ${defaultQueryThreads()})`, ''],
+    ]) {
+      console.log(`${name}:`);
+      await measure(dbPath, threads as string, searches, dashboard, texts.length);
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
+async function measure(
+  dbPath: string,
+  threads: string,
+  searches: string[],
+  dashboard: string,
+  textCount: number,
+): Promise<void> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'demo/src/main.ts')], {
     cwd: ROOT,
@@ -144,6 +167,7 @@ async function main(): Promise<void> {
       DEMO_HOST: '127.0.0.1',
       DEMO_SKIP_BUILD: '1',
       DEMO_TEST_CONTROL: '1',
+      DEMO_QUERY_THREADS: threads,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -175,12 +199,12 @@ async function main(): Promise<void> {
     const p99 = percentile(during, 0.99);
 
     console.log(
-      `order search at ${CONNECTIONS} connections: ${perSecond.toFixed(0)} requests/s ` +
-        `(${answered} in ${FLOOD_MS / 1000} s over ${texts.length} texts) = ` +
+      `  order search at ${CONNECTIONS} connections: ${perSecond.toFixed(0)} requests/s ` +
+        `(${answered} in ${FLOOD_MS / 1000} s over ${textCount} texts) = ` +
         `${(perSecond / SEARCH_GOAL_PER_S).toFixed(2)} × the goal of ${SEARCH_GOAL_PER_S}/s`,
     );
     console.log(
-      `dashboard call (today's order trace) during the flood: p99 ${p99.toFixed(1)} ms, ` +
+      `  dashboard call (today's order trace) during the flood: p99 ${p99.toFixed(1)} ms, ` +
         `median ${percentile(during, 0.5).toFixed(1)} ms over ${during.length} calls = ` +
         `${(p99 / DASHBOARD_P99_GOAL_MS).toFixed(2)} × the goal of ${DASHBOARD_P99_GOAL_MS} ms ` +
         `(idle: median ${percentile(idle, 0.5).toFixed(1)} ms, p99 ${percentile(idle, 0.99).toFixed(1)} ms)`,
@@ -188,7 +212,6 @@ async function main(): Promise<void> {
   } finally {
     child.kill('SIGTERM');
     await new Promise((r) => child.once('exit', r));
-    rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -206,7 +206,7 @@ export async function handleApi(
   }
   if (root === 'brolt' && rest[0] === 'DSA002') {
     method(req, 'GET');
-    return ok(statistics(ctx, session, rest.slice(1)));
+    return ok(await statistics(ctx, session, rest.slice(1)));
   }
   throw notFound();
 }

@@ -1,4 +1,4 @@
-import { networkInterfaces, type NetworkInterfaceInfo } from 'node:os';
+import { availableParallelism, networkInterfaces, type NetworkInterfaceInfo } from 'node:os';
 import { resolve } from 'node:path';
 
 import { type FaultSwitches, FaultError, mergeFaults } from './faults';
@@ -16,9 +16,16 @@ export interface DemoSettings {
   tokenTtlSeconds: number;
   /** The origins a sign-on flow may hand its ticket to; undefined = where the server listens. */
   publicOrigins?: string[];
+  /** Threads with a read-only connection each that run the record searches; 0 = the main thread. */
+  queryThreads: number;
 }
 
 export const DEFAULT_PASSWORD = 'demo1234';
+
+/** The default number of query threads: a few, leaving a core to the main thread. */
+export function defaultQueryThreads(cores = availableParallelism()): number {
+  return Math.max(1, Math.min(4, cores - 1));
+}
 
 function integer(
   name: string,
@@ -130,5 +137,12 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd = process.cwd()): DemoS
     faults,
     tokenTtlSeconds: integer('DEMO_TOKEN_TTL', env.DEMO_TOKEN_TTL, 12 * 3600, 1, 90 * 86400),
     publicOrigins: origins(env.DEMO_PUBLIC_ORIGIN),
+    queryThreads: integer(
+      'DEMO_QUERY_THREADS',
+      env.DEMO_QUERY_THREADS,
+      defaultQueryThreads(),
+      0,
+      16,
+    ),
   };
 }

@@ -3,6 +3,7 @@ import type { DemoSettings } from './config';
 import type { Db } from './db';
 import type { FaultSwitches } from './faults';
 import type { SignOnLimits } from './limits';
+import type { Reads } from './queryPool';
 import type { Ring } from './ring';
 
 export interface RequestRecord {
@@ -26,7 +27,10 @@ export interface ServerState {
 }
 
 export interface Context {
+  /** The main connection: every write, and the reads of the main thread. */
   db: Db;
+  /** Where the record searches read: the query threads, or the main connection. */
+  reads: Reads;
   settings: DemoSettings;
   state: ServerState;
   now: () => Date;

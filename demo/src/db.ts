@@ -4,6 +4,23 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A prepared statement of the server's own SQL, prepared once per database connection. */
+export function prepared(db: Db, text: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let st = cache.get(text);
+  if (!st) {
+    st = db.prepare(text);
+    cache.set(text, st);
+  }
+  return st;
+}
+
 // Bumped whenever the tables change, so that an old database file is seeded again.
 export const SCHEMA_VERSION = '8';
 

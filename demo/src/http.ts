@@ -6,6 +6,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Headers the refusal carries, such as Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -41,7 +43,12 @@ export const COMPRESS_FROM_BYTES = 1400;
  * (a dashboard's figures shrink to a fifth). A fast level: this runs on the event loop, once per
  * answer, and costs tens of microseconds.
  */
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  extra: Record<string, string> = {},
+): void {
   const text = Buffer.from(JSON.stringify(body), 'utf8');
   const gzip =
     text.length >= COMPRESS_FROM_BYTES &&
@@ -53,6 +60,7 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
     'Cache-Control': 'no-store',
     Vary: 'Accept-Encoding',
     ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    ...extra,
   });
   res.end(payload);
 }

@@ -1,6 +1,7 @@
 // Search and single records: shipping orders, stock-in orders and inventory items.
 import { timeText } from './clock';
 import type { Context } from './context';
+import { prepared } from './db';
 import { HttpError } from './http';
 
 const LIMIT = 30;
@@ -93,13 +94,16 @@ const ORDER_MATCH = `(o.order_code LIKE @q ESCAPE '\\' OR o.shipperno LIKE @q ES
 function indexQuery(ctx: Context, text: string): string | null {
   const chars = [...text];
   if (chars.length < 3) return null; // the index holds pieces of three characters
-  const count = ctx.db.prepare('SELECT orders FROM order_text_grams WHERE gram = ?').pluck();
+  const count = prepared(ctx.db, 'SELECT orders FROM order_text_grams WHERE gram = ?');
   const pieces = new Map<string, number>();
   for (let i = 0; i + 3 <= chars.length; i += 1) {
     const piece = chars.slice(i, i + 3).join('');
     // A piece the table does not know (no order holds it, or another case folding) counts as rare:
     // the index itself decides what it holds.
-    if (!pieces.has(piece)) pieces.set(piece, (count.get(piece.toLowerCase()) as number) ?? 0);
+    if (!pieces.has(piece)) {
+      const row = count.get(piece.toLowerCase()) as { orders: number } | undefined;
+      pieces.set(piece, row?.orders ?? 0);
+    }
   }
   const rarest = [...pieces].sort((a, b) => a[1] - b[1]).slice(0, 2);
   if ((rarest[0]?.[1] ?? 0) > INDEXED_MATCHES) return null;
@@ -111,28 +115,30 @@ function indexQuery(ctx: Context, text: string): string | null {
  * (letters of either case), newest first. The index only narrows the rows down: the match itself
  * is always the LIKE below, so both ways give the same page.
  */
-export function searchSaleOrders(ctx: Context, wh: string, text: string, store: string | null) {
+export async function searchSaleOrders(
+  ctx: Context,
+  wh: string,
+  text: string,
+  store: string | null,
+) {
   const now = nowSeconds(ctx);
   if (text === '') return [{ omsSaleOrderData: [] }];
   const scope = `o.wh_id = @wh ${store === null ? '' : 'AND o.store_id = @store'} AND o.created_at <= @now`;
   const page = `ORDER BY o.created_at DESC, o.order_code LIMIT ${LIMIT}`;
   const params = { wh, store, now, q: like(text) };
   const index = indexQuery(ctx, text);
-  const rows = (
+  const rows =
     index === null
-      ? ctx.db
-          .prepare(
-            `${orderSelect(store === null ? 'orders_recent' : 'orders_store_recent')}
-             WHERE ${scope} AND ${ORDER_MATCH} ${page}`,
-          )
-          .all(params)
-      : ctx.db
-          .prepare(
-            `${ORDER_SELECT} WHERE o.rowid IN (SELECT rowid FROM order_text WHERE order_text MATCH @index)
-             AND ${scope} AND ${ORDER_MATCH} ${page}`,
-          )
-          .all({ ...params, index })
-  ) as OrderRow[];
+      ? await ctx.reads.all<OrderRow>(
+          `${orderSelect(store === null ? 'orders_recent' : 'orders_store_recent')}
+           WHERE ${scope} AND ${ORDER_MATCH} ${page}`,
+          params,
+        )
+      : await ctx.reads.all<OrderRow>(
+          `${ORDER_SELECT} WHERE o.rowid IN (SELECT rowid FROM order_text WHERE order_text MATCH @index)
+           AND ${scope} AND ${ORDER_MATCH} ${page}`,
+          { ...params, index },
+        );
   return [{ omsSaleOrderData: rows.map((o) => orderRecord(o, now)) }];
 }
 
@@ -163,14 +169,13 @@ const STOCK_IN_SELECT = `
   SELECT s.in_id, s.status, s.in_status, c.com_sname, w.wh_name, s.apply_date, s.in_time, s.in_date
   FROM stock_in s JOIN companies c ON c.com_id = s.store_id JOIN warehouses w ON w.wh_id = s.wh_id`;
 
-export function searchStockIn(ctx: Context, wh: string, text: string, store: string | null) {
+export async function searchStockIn(ctx: Context, wh: string, text: string, store: string | null) {
   if (text === '') return [{ omsStockInOrderData: [] }];
-  const rows = ctx.db
-    .prepare(
-      `${STOCK_IN_SELECT} WHERE s.wh_id = @wh AND (@store IS NULL OR s.store_id = @store) AND s.in_id LIKE @q ESCAPE '\\'
-       ORDER BY s.apply_date DESC, s.in_id LIMIT ${LIMIT}`,
-    )
-    .all({ wh, store, q: like(text) });
+  const rows = await ctx.reads.all(
+    `${STOCK_IN_SELECT} WHERE s.wh_id = @wh AND (@store IS NULL OR s.store_id = @store) AND s.in_id LIKE @q ESCAPE '\\'
+     ORDER BY s.apply_date DESC, s.in_id LIMIT ${LIMIT}`,
+    { wh, store, q: like(text) },
+  );
   return [{ omsStockInOrderData: rows }];
 }
 
@@ -198,7 +203,7 @@ interface ItemRow {
   com_sname: string;
 }
 
-export function searchStockQty(
+export async function searchStockQty(
   ctx: Context,
   wh: string,
   text: string,
@@ -208,24 +213,28 @@ export function searchStockQty(
   const field = ITEM_FIELD[type];
   if (!field) throw new HttpError(400, '查詢類型必須是 A（商品編號）、B（條碼）或 C（品名）');
   if (text === '') return [{ omsStockQtyData: [] }];
-  const rows = ctx.db
-    .prepare(
-      `SELECT i.barcode, i.sup_pd_qc, i.pd_name, c.com_sname FROM items i
-       JOIN store_warehouses sw ON sw.store_id = i.store_id AND sw.wh_id = @wh
-       JOIN companies c ON c.com_id = i.store_id
-       WHERE (@store IS NULL OR i.store_id = @store) AND ${field} LIKE @q ESCAPE '\\'
-       ORDER BY i.sup_pd_qc LIMIT ${LIMIT}`,
-    )
-    .all({ wh, store, q: like(text) }) as ItemRow[];
-  const holders = ctx.db.prepare(
-    `SELECT w.wh_name FROM stock s JOIN warehouses w ON w.wh_id = s.wh_id WHERE s.sup_pd_qc = ?
-     GROUP BY s.wh_id HAVING SUM(s.sell_qty + s.qc_qty + s.put_qty) > 0 ORDER BY w.hub_id, w.sort`,
+  const rows = await ctx.reads.all<ItemRow>(
+    `SELECT i.barcode, i.sup_pd_qc, i.pd_name, c.com_sname FROM items i
+     JOIN store_warehouses sw ON sw.store_id = i.store_id AND sw.wh_id = @wh
+     JOIN companies c ON c.com_id = i.store_id
+     WHERE (@store IS NULL OR i.store_id = @store) AND ${field} LIKE @q ESCAPE '\\'
+     ORDER BY i.sup_pd_qc LIMIT ${LIMIT}`,
+    { wh, store, q: like(text) },
   );
+  // The warehouses holding each item: one more trip to the thread for the whole page.
+  const holders =
+    rows.length === 0
+      ? []
+      : await ctx.reads.each<{ wh_name: string }>(
+          `SELECT w.wh_name FROM stock s JOIN warehouses w ON w.wh_id = s.wh_id WHERE s.sup_pd_qc = ?
+           GROUP BY s.wh_id HAVING SUM(s.sell_qty + s.qc_qty + s.put_qty) > 0 ORDER BY w.hub_id, w.sort`,
+          rows.map((r) => r.sup_pd_qc),
+        );
   return [
     {
-      omsStockQtyData: rows.map((r) => ({
+      omsStockQtyData: rows.map((r, i) => ({
         ...r,
-        wh_list: (holders.all(r.sup_pd_qc) as { wh_name: string }[]).map((h) => h.wh_name),
+        wh_list: (holders[i] ?? []).map((h) => h.wh_name),
       })),
     },
   ];

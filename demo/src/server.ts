@@ -12,6 +12,7 @@ import { delayFor, matches } from './faults';
 import { HttpError, sendJson, sendText, splitPath } from './http';
 import { signOnLimits } from './limits';
 import { oneLineLog } from './logging';
+import { mainThreadReads, QueryPool } from './queryPool';
 import { closedHeaders, setHeaders, signOnHeaders } from './securityHeaders';
 import { Ring } from './ring';
 import { serveStatic } from './staticFiles';
@@ -36,12 +37,15 @@ export interface ConnectionLimits {
   requestTimeoutMs: number;
   /** Connections beyond this many are closed at once. */
   maxConnections: number;
+  /** Searches waiting for a query thread beyond this many are answered 503 with Retry-After. */
+  queuedQueries: number;
 }
 
 export const CONNECTION_LIMITS: ConnectionLimits = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
   maxConnections: 1024,
+  queuedQueries: 256,
 };
 
 export interface DemoServer {
@@ -49,6 +53,8 @@ export interface DemoServer {
   port: number;
   server: Server;
   ctx: Context;
+  /** The query threads, or null when the searches run on the main thread. */
+  queries: QueryPool | null;
   close: () => Promise<void>;
 }
 
@@ -217,9 +223,10 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
       );
     const status = known?.status ?? 500;
     const message = known?.message ?? '伺服器發生錯誤';
+    const headers = known?.headers ?? {};
     if (route || rawPath.startsWith('/__test'))
-      sendJson(res, status, refusalReply(new HttpError(status, message)).body);
-    else sendText(res, status, 'text/plain', message);
+      sendJson(res, status, refusalReply(new HttpError(status, message)).body, headers);
+    else sendText(res, status, 'text/plain', message, headers);
   }
 }
 
@@ -236,7 +243,19 @@ export function createContext(
     flows: new Map(),
     limits: signOnLimits(),
   };
-  return { db, settings, state, now, log, publicOrigins: [] };
+  return { db, reads: mainThreadReads(db), settings, state, now, log, publicOrigins: [] };
+}
+
+/**
+ * The query threads for a database file in WAL mode (readers there never block the main
+ * connection's writes, and see each of them once committed); null for an in-memory database or
+ * when no threads are wanted.
+ */
+function queryPool(db: Db, threads: number, queueLimit: number, ctx: Context): QueryPool | null {
+  if (threads === 0 || db.memory || db.pragma('journal_mode', { simple: true }) !== 'wal') {
+    return null;
+  }
+  return new QueryPool({ file: db.name, threads, queueLimit, fallback: ctx.reads, log: ctx.log });
 }
 
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
@@ -255,8 +274,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     throw e;
   }
   const ctx = createContext(settings, db, log, now);
-
   const limits = { ...CONNECTION_LIMITS, ...options.limits };
+  const queries = queryPool(db, settings.queryThreads, limits.queuedQueries, ctx);
+  if (queries) ctx.reads = queries;
+
   const server = createServer(
     {
       headersTimeout: limits.headersTimeoutMs,
@@ -291,6 +312,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   server.maxConnections = limits.maxConnections;
   await new Promise<void>((resolve, reject) => {
     server.once('error', (e) => {
+      void queries?.close(); // no search has come yet, so no thread has started
       unlock();
       if (ownDb) db.close();
       reject(e);
@@ -304,12 +326,15 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     port,
     server,
     ctx,
+    queries,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => {
-          if (ownDb) db.close();
-          unlock();
-          resolve();
+          void (queries?.close() ?? Promise.resolve()).finally(() => {
+            if (ownDb) db.close();
+            unlock();
+            resolve();
+          });
         });
         server.closeAllConnections();
       }),

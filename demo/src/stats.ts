@@ -11,7 +11,7 @@ import { requireWarehouse } from './access';
 import { requireDay, requireRange } from './account';
 import { addDays, dayText, monthStart, quarterStart, weekdayIndex, weekdayKey } from './clock';
 import type { Context } from './context';
-import { readMeta } from './db';
+import { prepared, readMeta } from './db';
 import { HttpError } from './http';
 import type { Session } from './tokens';
 
@@ -38,21 +38,9 @@ function nowSeconds(ctx: Context): number {
   return Math.floor(ctx.now().getTime() / 1000);
 }
 
-const statements = new WeakMap<Context['db'], Map<string, Statement>>();
-
 /** A prepared statement, prepared once per database. */
 function sql(ctx: Context, text: string): Statement {
-  let cache = statements.get(ctx.db);
-  if (!cache) {
-    cache = new Map();
-    statements.set(ctx.db, cache);
-  }
-  let st = cache.get(text);
-  if (!st) {
-    st = ctx.db.prepare(text);
-    cache.set(text, st);
-  }
-  return st;
+  return prepared(ctx.db, text);
 }
 
 function params(ctx: Context, wh: string, store: string | null, start: string, end: string) {

@@ -38,12 +38,12 @@ function scanned(wh: string, text: string, store: string | null): string[] {
   ).slice();
 }
 
-function searched(wh: string, text: string, store: string | null): string[] {
-  const [answer] = searchSaleOrders(ctx, wh, text, store);
+async function searched(wh: string, text: string, store: string | null): Promise<string[]> {
+  const [answer] = await searchSaleOrders(ctx, wh, text, store);
   return (answer?.omsSaleOrderData ?? []).map((o) => o.order_code);
 }
 
-test('the indexed search answers what the scan of every order answered', () => {
+test('the indexed search answers what the scan of every order answered', async () => {
   const yymmdd = TODAY.slice(2).replace(/-/g, '');
   const orders = ctx.db
     .prepare('SELECT order_code, shipperno, pack_number FROM orders ORDER BY rowid')
@@ -94,13 +94,13 @@ test('the indexed search answers what the scan of every order answered', () => {
   ];
   const differ: string[] = [];
   let found = 0;
-  texts.forEach((text, i) => {
+  for (const [i, text] of texts.entries()) {
     const [wh, store] = scopes[i % scopes.length] ?? ['ORLA01', null];
     const expected = scanned(wh, text, store);
     found += expected.length;
-    if (searched(wh, text, store).join('\n') !== expected.join('\n'))
+    if ((await searched(wh, text, store)).join('\n') !== expected.join('\n'))
       differ.push(`${wh} ${store ?? 'all'} "${text}"`);
-  });
+  }
   expect(differ).toEqual([]);
   expect(found).toBeGreaterThan(texts.length * 3); // the texts really find orders
 });
