@@ -16,7 +16,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { lastKnown } from '../app/lastKnown';
-import { drawable, figureKey, rememberAnswer } from '../app/lastKnown/figures';
+import { readFigures, rememberAnswer } from '../app/lastKnown/figures';
 import type { Known } from '../app/lastKnown/lastKnownStore';
 import { figuresMark } from '../app/lastKnown/marks';
 import { warn } from '../app/logger';
@@ -132,9 +132,7 @@ export function useDetailParamsLoad<T>(
   // The last good answer for the chosen warehouse and store, shown until this opening's comes.
   const [seed] = useState((): Known<T> | undefined => {
     const state = store.getState();
-    const key = figureKey(lastKnown, state, kind, chosen(state));
-    const known = key === undefined ? undefined : lastKnown.read<T>(key);
-    return known && drawable(known.data) ? known : undefined;
+    return readFigures<T>(lastKnown, state, kind, chosen(state));
   });
   const [figures, setFigures] = useState(() => ({ at: seed?.at, stale: seed !== undefined }));
   const markStale = useCallback(() => setFigures((f) => ({ ...f, stale: true })), []);

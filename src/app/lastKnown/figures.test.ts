@@ -7,7 +7,14 @@ import { backEnd, dashboardStore, resetBackEnd, settle } from '../stats/testSupp
 import { AuthStatus, makeInfoOverviewState, type RootState } from '../store';
 import type { Selection } from '../stats/answerGate';
 import { lastKnown } from '.';
-import { accountKey, figureKey, rangePart, rememberAnswer, seedDashboards } from './figures';
+import {
+  accountKey,
+  figureKey,
+  rangePart,
+  readFigures,
+  rememberAnswer,
+  seedDashboards,
+} from './figures';
 import { LastKnownStore } from './lastKnownStore';
 import { figuresTime } from './marks';
 
@@ -128,6 +135,20 @@ describe('last-known figures of the dashboards', () => {
     await next.dispatch(seedDashboards(store));
     expect(next.getState().infoOverview.storageStatusData.appstockBinData).toEqual([]);
     expect(store.entries()).toEqual([]);
+  });
+
+  it.each([
+    ['a record of row lists', { rows: [{ a: 1 }] }, undefined, true],
+    ['a row list where a record is wanted', [{ a: 1 }], (d: unknown) => !Array.isArray(d), false],
+    ['a shape nothing draws', { rows: [1, 2] }, undefined, false],
+  ])('read for a detail, %s is kept only where it can be drawn', async (_, data, fits, kept) => {
+    const store = new LastKnownStore(figureStore);
+    await store.adopt('A');
+    const state = onHub().getState();
+    const sel = { warehouse: 'WH1', eCommerce: 'all' };
+    store.write(figureKey(store, state, 'detail.x', sel)!, data);
+    expect(readFigures(store, state, 'detail.x', sel, fits)?.data).toEqual(kept ? data : undefined);
+    expect(store.entries()).toHaveLength(kept ? 1 : 0);
   });
 
   it('are not kept from an answer that comes once the tabs were left ("切換公司" erases them first)', async () => {

@@ -6,7 +6,7 @@ import { leftTheTabs, type Selection } from '../stats/answerGate';
 import { today } from '../stats/dates';
 import type { AppThunk, RootState } from '../store';
 import { setInfoOverviewData, setPackageStatusData, setSaleRankData } from '../store';
-import type { LastKnownStore } from './lastKnownStore';
+import type { Known, LastKnownStore } from './lastKnownStore';
 import { noteFigures } from './marks';
 
 /** An opaque name for the signed-in account (FNV-1a of its name and companies), not the record. */
@@ -88,6 +88,25 @@ export function drawable(data: unknown): boolean {
   return Object.values(data).every(
     (v) => isRowList(v) || typeof v === 'number' || typeof v === 'string',
   );
+}
+
+/**
+ * The last-known figures of `kind` asked for `selection`, if kept and still of a shape that can
+ * be drawn (`fits`, beside `drawable`); an entry that is not is dropped from the store.
+ */
+export function readFigures<T>(
+  store: LastKnownStore,
+  state: RootState,
+  kind: string,
+  selection: Selection,
+  fits: (data: unknown) => boolean = () => true,
+): Known<T> | undefined {
+  const key = figureKey(store, state, kind, selection);
+  const known = key === undefined ? undefined : store.read<T>(key);
+  if (key === undefined || known === undefined) return undefined;
+  if (fits(known.data) && drawable(known.data)) return known;
+  store.forget([key]);
+  return undefined;
 }
 
 const DASHBOARDS = {

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 
 import { lastKnown } from '../../app/lastKnown';
-import { drawable, figureKey, rememberAnswer } from '../../app/lastKnown/figures';
+import { readFigures, rememberAnswer } from '../../app/lastKnown/figures';
 import { abandon, chosen, claim, type Selection } from '../../app/stats/answerGate';
 import { viewOfToday } from '../../app/stats/exportCheckMode';
 import {
@@ -103,13 +103,14 @@ function lastKnownView(
 ): Partial<ExportProgressDetailState> | undefined {
   const { checkMode: mode, queryDate, selectedBar } = view;
   const selection = periodSelection(state, mode, queryDate);
-  const key = figureKey(lastKnown, state, `${KIND}${mode}Data`, selection);
-  const known = key === undefined ? undefined : lastKnown.read<PeriodData>(key);
-  if (key === undefined || known === undefined) return undefined;
-  if (Array.isArray(known.data) || !drawable(known.data)) {
-    lastKnown.forget([key]);
-    return undefined;
-  }
+  const known = readFigures<PeriodData>(
+    lastKnown,
+    state,
+    `${KIND}${mode}Data`,
+    selection,
+    (data) => !Array.isArray(data),
+  );
+  if (known === undefined) return undefined;
   const figures =
     selectedBar === 'all' ? undefined : barFigures(mode, known.data, queryDate, selectedBar);
   return {

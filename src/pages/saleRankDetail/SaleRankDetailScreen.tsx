@@ -8,7 +8,7 @@ import { useCorvelTranslation } from '../../app/i18n';
 import { warn } from '../../app/logger';
 import { openRoute } from '../../app/navigation/openRoute';
 import { lastKnown } from '../../app/lastKnown';
-import { drawable, figureKey, rememberAnswer } from '../../app/lastKnown/figures';
+import { readFigures, rememberAnswer } from '../../app/lastKnown/figures';
 import { figuresTime } from '../../app/lastKnown/marks';
 import { answerOrder, chosen, selectionKey } from '../../app/stats/answerGate';
 import { useActions, useAppSelector, useAppStore, type SaleRankRow as Row } from '../../app/store';
@@ -75,9 +75,8 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
     const found: Partial<Record<RankPeriod, { at: number; data: Row[] }>> = {};
     for (const p of PERIODS) {
       if (p === 'month' && params.omsSaleRankData !== undefined) continue;
-      const key = figureKey(lastKnown, state, kindOf(p), chosen(state));
-      const known = key === undefined ? undefined : lastKnown.read<Row[]>(key);
-      if (known && Array.isArray(known.data) && drawable(known.data)) found[p] = known;
+      const known = readFigures<Row[]>(lastKnown, state, kindOf(p), chosen(state), Array.isArray);
+      if (known) found[p] = known;
     }
     return found;
   });
