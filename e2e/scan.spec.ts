@@ -11,8 +11,7 @@ import { toBuffer } from 'bwip-js/node';
 
 import { expect, test, type Demo } from './fixtures';
 import { press } from './support/person';
-import { OPERATOR, WAREHOUSE, lookUp } from './support/records';
-import { startSignedIn } from './support/session';
+import { WAREHOUSE, lookUp, openSearch } from './support/records';
 
 /** A record found by `probe` whose `field`, searched as it is (by `type`), finds it alone. */
 async function foundAlone(
@@ -87,18 +86,6 @@ async function phone(demo: Demo, video?: string): Promise<Phone> {
     else foreign.push(request.url());
   });
   return { browser, page: await context.newPage(), foreign, own };
-}
-
-async function openSearch(page: Page, demo: Demo) {
-  await startSignedIn(page, demo, {
-    username: OPERATOR,
-    companyId: 'CORVEL',
-    hubId: 'ORLA_HUB',
-    warehouse: WAREHOUSE,
-    eCommerce: 'all',
-  });
-  await press(page.getByRole('tab', { name: '查詢', exact: true }));
-  await expect(page.getByPlaceholder('請查詢訂單編號', { exact: true })).toBeVisible();
 }
 
 const scanButton = (page: Page) => page.getByRole('button', { name: '掃描條碼', exact: true });

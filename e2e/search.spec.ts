@@ -7,21 +7,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
-import { OPERATOR, WAREHOUSE, lookUp, type Row } from './support/records';
+import { OPERATOR, WAREHOUSE, lookUp, openSearch, type Row } from './support/records';
 import { startSignedIn } from './support/session';
 import { press, typeInto } from './support/person';
-
-async function openSearch(page: Page, demo: Demo) {
-  await startSignedIn(page, demo, {
-    username: OPERATOR,
-    companyId: 'CORVEL',
-    hubId: 'ORLA_HUB',
-    warehouse: WAREHOUSE,
-    eCommerce: 'all',
-  });
-  await press(page.getByRole('tab', { name: '查詢', exact: true }));
-  await expect(field(page, '請查詢訂單編號')).toBeVisible();
-}
 
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true });

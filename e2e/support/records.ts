@@ -1,5 +1,10 @@
-// The demo back end's records, asked for directly (not through the app) to find test data.
+// The demo back end's records, asked for directly (not through the app) to find test data, and
+// the search tab where the app looks them up.
+import { expect, type Page } from '@playwright/test';
+
 import type { Demo } from '../fixtures';
+import { press } from './person';
+import { startSignedIn } from './session';
 
 export const OPERATOR = 'operator@corvel.test';
 export const WAREHOUSE = 'ORLA01';
@@ -19,4 +24,17 @@ export async function lookUp(
     token,
   );
   return (body.result?.[0]?.[list] ?? []) as Row[];
+}
+
+/** Signs the operator in on the warehouse with every store and opens the search tab. */
+export async function openSearch(page: Page, demo: Demo): Promise<void> {
+  await startSignedIn(page, demo, {
+    username: OPERATOR,
+    companyId: 'CORVEL',
+    hubId: 'ORLA_HUB',
+    warehouse: WAREHOUSE,
+    eCommerce: 'all',
+  });
+  await press(page.getByRole('tab', { name: '查詢', exact: true }));
+  await expect(page.getByPlaceholder('請查詢訂單編號', { exact: true })).toBeVisible();
 }
