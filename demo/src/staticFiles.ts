@@ -154,7 +154,14 @@ async function sendFile(
     res.end();
     return true;
   }
-  const stream = handle.createReadStream();
+  // No more than announced, even when the file is written over while it is sent: a byte past the
+  // length would be read as the start of the next answer on the connection.
+  if (size === 0) {
+    await handle.close().catch(() => undefined);
+    res.end();
+    return true;
+  }
+  const stream = handle.createReadStream({ start: 0, end: size - 1 });
   stream.on('error', () => res.destroy());
   res.on('close', () => stream.destroy());
   stream.pipe(res);
