@@ -128,6 +128,7 @@ export function RootSwitch() {
 
   useEffect(() => {
     silenceDevWarnings();
+    startShell.started();
   }, []);
 
   // The start page's cover stays over the start-up and the sign-in stack's load until the cover
