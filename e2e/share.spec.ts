@@ -6,9 +6,11 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContextOptions, Download, Page } from '@playwright/test';
 
-import { expect, test, type Demo } from './fixtures';
+import { expect, test } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { press, scrollIntoView, scrollWithin } from './support/person';
+import { settledText } from './support/lastKnown';
+import { awkwardOrder } from './support/records';
 import { enterCode, reachCode, startSignedIn, type StoredSession } from './support/session';
 
 const OPERATOR: StoredSession = {
@@ -21,20 +23,7 @@ const CUSTOMER: StoredSession = {
   companyId: 'C1001',
   hubId: 'ORLA_HUB',
 };
-const ORDERS = '/brolt/api/v2/DSA002/omsSaleOrderData';
 const RANK = '/brolt/api/v2/DSA002/omsSaleRankData';
-
-/** Today's seeded order of C1001 whose number holds both "/" and "#". */
-async function awkwardOrder(demo: Demo): Promise<string> {
-  const { today } = await demo.now();
-  const code = `SO/${today.slice(2).replace(/-/g, '')}#A05`;
-  const body = await demo.api(
-    `${ORDERS}/all/${encodeURIComponent(code)}/one`,
-    await demo.token(OPERATOR.username),
-  );
-  expect(body.result?.[0]?.omsSaleOrderData?.[0]?.order_code).toBe(code);
-  return code;
-}
 
 /** A CSV file's rows, by RFC 4180 (quoted fields may hold commas, quotes and line breaks). */
 function parseCsv(text: string): string[][] {
@@ -73,6 +62,8 @@ async function downloaded(download: Download): Promise<Buffer> {
 type Person = {
   role: string;
   session: StoredSession;
+  /** the package status card whose 查看更多 opens the export progress detail */
+  exportCard: string;
   /** after the sign-on: the company and hub choice, where the account has one */
   choose: (page: Page) => Promise<void>;
 };
@@ -81,12 +72,18 @@ const PEOPLE: Person[] = [
   {
     role: 'operator',
     session: OPERATOR,
+    exportCard: 'shipment-history-card',
     choose: async (page) => {
       await press(page.getByRole('button', { name: '科威物流', exact: true }));
       await press(page.getByRole('button', { name: '奧拉物流中心', exact: true }));
     },
   },
-  { role: 'customer', session: CUSTOMER, choose: async () => {} },
+  {
+    role: 'customer',
+    session: CUSTOMER,
+    exportCard: 'package-export-card',
+    choose: async () => {},
+  },
 ];
 
 /** A second browser of the same kind, for someone else who opens the link. */
@@ -178,6 +175,7 @@ for (const person of PEOPLE) {
       expect(download.suggestedFilename()).toMatch(
         new RegExp(`^出貨排行_奧拉一倉_(.+_)?${today.slice(0, 4)}-Q${quarter}\\.csv$`),
       );
+      await download.saveAs(join(ARTIFACTS, `${person.role}-${download.suggestedFilename()}`));
       const bytes = await downloaded(download);
       expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
       const rows = parseCsv(bytes.subarray(3).toString('utf8'));
@@ -209,6 +207,52 @@ for (const person of PEOPLE) {
       expect(inFile.map((cells) => cells[0])).toEqual(inFile.map((_, i) => String(i + 1)));
       // The file was made from what the screen holds: no request went out for it.
       expect((await demo.requests()).filter((r) => r.path.startsWith(RANK))).toEqual([]);
+    });
+
+    test('匯出 on the export progress detail downloads the week shown and the chosen day', async ({
+      page,
+      demo,
+    }) => {
+      await startSignedIn(page, demo, person.session);
+      await press(page.getByRole('tab', { name: '貨態資訊' }));
+      const card = page.getByTestId(person.exportCard);
+      const more = card.getByText('查看更多');
+      await scrollIntoView(page.getByTestId('package-status-carousel'), card);
+      await press(more);
+      await expect(page.getByRole('heading', { name: '出貨進度', exact: true })).toBeVisible();
+      const figure = (id: string) =>
+        settledText(page.getByTestId(id), /(?!)/).then((t) => Number(t.replace(/\D/g, '')));
+      const due = await figure('panel-due');
+      const shipped = await figure('panel-shipped');
+      await page.screenshot({ path: join(ARTIFACTS, `export-progress-${person.role}.png`) });
+
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        press(page.getByRole('button', { name: '匯出', exact: true })),
+      ]);
+      await download.saveAs(join(ARTIFACTS, `${person.role}-${download.suggestedFilename()}`));
+      const { today } = await demo.now();
+      const rows = parseCsv(readFileSync(await download.path(), 'utf8').replace(/^\uFEFF/, ''));
+      expect(rows[0]).toEqual(['日期', '星期', '當日出貨量', '前週歷史出貨量']);
+      const days = rows.slice(1, 8);
+      expect(days.map((r) => r[1])).toEqual(['一', '二', '三', '四', '五', '六', '日']);
+      expect(days.map((r) => r[0])).toContain(today);
+      expect(download.suggestedFilename()).toMatch(
+        new RegExp(`^出貨進度_奧拉一倉_(.+_)?${days[0]![0]}~${days[6]![0]}\\.csv$`),
+      );
+      // The chosen day (today, as the screen opens) and the panel's figures for it.
+      expect(rows[8]).toEqual(['']);
+      expect(rows[9]).toEqual([
+        '日期',
+        '星期',
+        '出貨完成率',
+        '與上週相比',
+        '應出貨包裹',
+        '出貨完成包裹',
+      ]);
+      const chosen = rows[10]!;
+      expect(chosen[0]).toBe(today);
+      expect(chosen.slice(4).map(Number)).toEqual([due, shipped]);
     });
   });
 }
