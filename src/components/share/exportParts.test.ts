@@ -32,6 +32,7 @@ describe('where exported figures are from', () => {
         ...app,
         hubId: 'ORLA_HUB',
         hubList: [{ hubId: 'ORLA_HUB', hubName: '奧拉物流中心', whIdList: [] }],
+        registerData: { me: { companyInfo: [{ comId: 'C1002', comSname: '山林家居' }] } },
         targetData: {
           ...app.targetData,
           warehouseList: [{ whId: 'ORLA01', whName: '奧拉一倉' }],
@@ -52,7 +53,12 @@ describe('where exported figures are from', () => {
       { warehouse: 'ORLA01', eCommerce: 'C1001' },
       ['奧拉一倉', '晨光選物'],
     ],
-    ['a store not in the list', { warehouse: 'ORLA01', eCommerce: 'C9' }, ['奧拉一倉', 'C9']],
+    [
+      'the own company of a customer',
+      { warehouse: 'ORLA01', eCommerce: 'C1002' },
+      ['奧拉一倉', '山林家居'],
+    ],
+    ['a store not known', { warehouse: 'ORLA01', eCommerce: 'C9' }, ['奧拉一倉', 'C9']],
     ['a warehouse not in the list', { warehouse: 'ORLA09', eCommerce: 'all' }, ['ORLA09']],
     ['no warehouse chosen', { warehouse: '', eCommerce: 'all' }, ['奧拉物流中心']],
   ])('%s', (_, target, place) => {

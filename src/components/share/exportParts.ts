@@ -7,18 +7,23 @@ import type { RootState } from '../../app/store';
 
 /**
  * Where the figures are from, for the file name: the chosen warehouse (the hub when the hub has
- * none chosen) and, when one store is chosen, that store. Names the back end gave; a missing one
- * reads as its id.
+ * none chosen) and, when one store is chosen, that store (a customer's own company). Names the
+ * back end gave; a missing one reads as its id.
  */
 export function exportPlace(state: Pick<RootState, 'app'>): string[] {
-  const { targetData, hubList, hubId } = state.app;
+  const { targetData, hubList, hubId, registerData } = state.app;
   const { warehouse, warehouseList, eCommerce, eCommerceList } = targetData;
   const hub = hubList.find((h) => h.hubId === hubId);
   const place = warehouse
     ? (warehouseList.find((w) => w.whId === warehouse)?.whName ?? warehouse)
     : (hub?.hubName ?? hubId ?? '');
   if (eCommerce === '' || eCommerce === 'all') return [place];
-  return [place, eCommerceList.find((e) => e.col6 === eCommerce)?.col2 ?? eCommerce];
+  // A customer's store is the own company, which the store list may not hold.
+  const store =
+    eCommerceList.find((e) => e.col6 === eCommerce)?.col2 ??
+    registerData.me.companyInfo?.find((c) => c.comId === eCommerce)?.comSname ??
+    eCommerce;
+  return [place, store];
 }
 
 /**
