@@ -10,6 +10,7 @@ import { expect, test } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { press, scrollIntoView, scrollWithin } from './support/person';
 import { settledText } from './support/lastKnown';
+import { newShiftedContext, TODAY } from './support/today';
 import { awkwardOrder } from './support/records';
 import { enterCode, reachCode, startSignedIn, type StoredSession } from './support/session';
 
@@ -86,9 +87,9 @@ const PEOPLE: Person[] = [
   },
 ];
 
-/** A second browser of the same kind, for someone else who opens the link. */
+/** A second browser of the same kind, on the run's day, for someone else who opens the link. */
 async function otherBrowser(browser: Browser, options: BrowserContextOptions) {
-  const context = await browser.newContext(options);
+  const context = await newShiftedContext(browser, options);
   return { context, page: await context.newPage() };
 }
 
@@ -170,10 +171,9 @@ for (const person of PEOPLE) {
         page.waitForEvent('download'),
         press(page.getByRole('button', { name: '匯出', exact: true })),
       ]);
-      const { today } = await demo.now();
-      const quarter = Math.floor((Number(today.slice(5, 7)) - 1) / 3) + 1;
+      const quarter = Math.floor((Number(TODAY.slice(5, 7)) - 1) / 3) + 1;
       expect(download.suggestedFilename()).toMatch(
-        new RegExp(`^出貨排行_奧拉一倉_(.+_)?${today.slice(0, 4)}-Q${quarter}\\.csv$`),
+        new RegExp(`^出貨排行_奧拉一倉_(.+_)?${TODAY.slice(0, 4)}-Q${quarter}\\.csv$`),
       );
       await download.saveAs(join(ARTIFACTS, `${person.role}-${download.suggestedFilename()}`));
       const bytes = await downloaded(download);
@@ -231,12 +231,11 @@ for (const person of PEOPLE) {
         press(page.getByRole('button', { name: '匯出', exact: true })),
       ]);
       await download.saveAs(join(ARTIFACTS, `${person.role}-${download.suggestedFilename()}`));
-      const { today } = await demo.now();
       const rows = parseCsv(readFileSync(await download.path(), 'utf8').replace(/^\uFEFF/, ''));
       expect(rows[0]).toEqual(['日期', '星期', '當日出貨量', '前週歷史出貨量']);
       const days = rows.slice(1, 8);
       expect(days.map((r) => r[1])).toEqual(['一', '二', '三', '四', '五', '六', '日']);
-      expect(days.map((r) => r[0])).toContain(today);
+      expect(days.map((r) => r[0])).toContain(TODAY);
       expect(download.suggestedFilename()).toMatch(
         new RegExp(`^出貨進度_奧拉一倉_(.+_)?${days[0]![0]}~${days[6]![0]}\\.csv$`),
       );
@@ -251,7 +250,7 @@ for (const person of PEOPLE) {
         '出貨完成包裹',
       ]);
       const chosen = rows[10]!;
-      expect(chosen[0]).toBe(today);
+      expect(chosen[0]).toBe(TODAY);
       expect(chosen.slice(4).map(Number)).toEqual([due, shipped]);
     });
   });
