@@ -1,6 +1,13 @@
 // The demo server keeps running whatever a request meets: files that vanish while they are sent.
 import { spawnSync } from 'node:child_process';
-import fs, { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import fs, {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -221,6 +228,40 @@ describe('one database, one process', () => {
     }
     expect(existsSync(`${dbPath}.lock`)).toBe(false);
     await (await start()).close(); // free again once the first one has stopped
+  }, 30_000);
+
+  test('a symbolic link to the file, or to its folder, meets the same lock', async () => {
+    symlinkSync(dbPath, join(dir, 'linked.db'));
+    symlinkSync(dir, `${dir}-folder`);
+    const running = await start();
+    try {
+      for (const other of [join(dir, 'linked.db'), join(`${dir}-folder`, 'demo.db')]) {
+        let outcome = 'started';
+        try {
+          const second = await startDemoServer({
+            settings: { ...readSettings({ DEMO_DB: other }), port: 0, host: '127.0.0.1' },
+            log: () => undefined,
+          });
+          await second.close();
+        } catch (e) {
+          outcome = (e as Error).message;
+        }
+        expect([other, outcome]).toEqual([
+          other,
+          expect.stringContaining(`holds the lock ${dbPath}.lock`),
+        ]);
+      }
+      const seed = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', resolve(__dirname, '../src/seedCommand.ts')],
+        { env: { ...process.env, DEMO_DB: join(dir, 'linked.db') }, encoding: 'utf8' },
+      );
+      expect([seed.status, seed.stderr]).toEqual([1, expect.stringContaining(`${dbPath}.lock`)]);
+    } finally {
+      await running.close();
+      rmSync(`${dir}-folder`, { force: true });
+      rmSync(join(dir, 'linked.db'), { force: true });
+    }
   }, 30_000);
 
   test('a lock left by a process that has ended is taken over', async () => {
