@@ -19,7 +19,7 @@ import { seedDatabase } from '../src/seed';
 import { Ring } from '../src/ring';
 import { startDemoServer } from '../src/server';
 import { digest, TOKEN_KEEP_SECONDS } from '../src/tokens';
-import { AT, startTestServer, type TestServer } from './harness';
+import { AT, requestFrom, startTestServer, type TestServer } from './harness';
 
 type Raw = { status: number; body: string } | 'cut';
 
@@ -188,6 +188,44 @@ describe('connections', () => {
       db.close();
     }
   }, 30_000); // the server seeds its database first
+
+  test('one client holding idle connections and opening new ones as they close leaves the others served', async () => {
+    const db = openDb(':memory:');
+    const server = await startDemoServer({
+      settings: { ...readSettings({}), port: 0, host: '127.0.0.1' },
+      db,
+      log: () => undefined,
+      now: () => AT,
+      limits: { maxConnections: 40, connectionsPerClient: 8 },
+    });
+    let holding = true;
+    let opened = 0;
+    const hold = () => {
+      if (!holding || opened >= 2000) return;
+      opened += 1;
+      const socket = connect({ port: server.port, host: '127.0.0.1', localAddress: '127.0.0.4' });
+      socket.on('error', () => undefined);
+      socket.on('close', hold); // reconnects whenever closed
+    };
+    try {
+      for (let i = 0; i < 45; i += 1) hold();
+      const answers: (number | string)[] = [];
+      for (let i = 0; i < 20; i += 1) {
+        const answer = await requestFrom(
+          '127.0.0.5',
+          server.url,
+          'GET',
+          '/meradi/unauth/api/v1/APA010/1',
+        ).catch((e: Error) => e.message);
+        answers.push(typeof answer === 'string' ? answer : answer.status);
+      }
+      expect(answers).toEqual(Array(20).fill(200));
+    } finally {
+      holding = false;
+      await server.close();
+      db.close();
+    }
+  }, 30_000);
 });
 
 describe('one database, one process', () => {
