@@ -17,7 +17,7 @@ import { readSettings } from '../src/config';
 import { MAX_DEVICES, openDb } from '../src/db';
 import { seedDatabase } from '../src/seed';
 import { Ring } from '../src/ring';
-import { startDemoServer } from '../src/server';
+import { type ConnectionLimits, startDemoServer } from '../src/server';
 import { digest, TOKEN_KEEP_SECONDS } from '../src/tokens';
 import { AT, requestFrom, startTestServer, type TestServer } from './harness';
 
@@ -154,14 +154,24 @@ describe('what grows with use stays bounded', () => {
 });
 
 describe('connections', () => {
-  test('a request head that never ends is answered 408 and closed; connections past the limit are closed', async () => {
+  /** A server over a database of its own in memory, with other limits on its connections. */
+  const serveWith = async (limits: Partial<ConnectionLimits>) => {
     const db = openDb(':memory:');
     const server = await startDemoServer({
       settings: { ...readSettings({}), port: 0, host: '127.0.0.1' },
       db,
       log: () => undefined,
       now: () => AT,
-      limits: { headersTimeoutMs: 200, requestTimeoutMs: 400, maxConnections: 2 },
+      limits,
+    });
+    return { db, server };
+  };
+
+  test('a request head that never ends is answered 408 and closed; connections past the limit are closed', async () => {
+    const { db, server } = await serveWith({
+      headersTimeoutMs: 200,
+      requestTimeoutMs: 400,
+      maxConnections: 2,
     });
     const open = () =>
       new Promise<{ answer: Promise<string> }>((opened) => {
@@ -190,14 +200,7 @@ describe('connections', () => {
   }, 30_000); // the server seeds its database first
 
   test('one client holding idle connections and opening new ones as they close leaves the others served', async () => {
-    const db = openDb(':memory:');
-    const server = await startDemoServer({
-      settings: { ...readSettings({}), port: 0, host: '127.0.0.1' },
-      db,
-      log: () => undefined,
-      now: () => AT,
-      limits: { maxConnections: 40, connectionsPerClient: 8 },
-    });
+    const { db, server } = await serveWith({ maxConnections: 40, connectionsPerClient: 8 });
     let holding = true;
     let opened = 0;
     const hold = () => {
