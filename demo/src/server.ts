@@ -66,6 +66,8 @@ export interface DemoServer {
 }
 
 const MAX_RECORDS = 5000;
+/** How long a search turned away for want of room waits for its 503. */
+const REFUSAL_PAUSE_MS = 100;
 
 /** Paths as they are logged: a ticket in a query is never written out. */
 export function redact(rawUrl: string): string {
@@ -221,9 +223,14 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
         ? ctx.state.searches.admit(clientKey(req.socket.remoteAddress))
         : () => undefined;
       if (!release) {
-        sendJson(res, 503, refusalReply(new HttpError(503, '伺服器忙碌中，請稍後再試')).body, {
-          'Retry-After': String(BUSY_RETRY_SECONDS),
-        });
+        // Answered after a short pause: a client that sends its next search as soon as this one
+        // is answered floods a little slower, and the pause costs only a timer.
+        setTimeout(() => {
+          if (res.destroyed) return;
+          sendJson(res, 503, refusalReply(new HttpError(503, '伺服器忙碌中，請稍後再試')).body, {
+            'Retry-After': String(BUSY_RETRY_SECONDS),
+          });
+        }, REFUSAL_PAUSE_MS);
         return;
       }
       try {

@@ -16,6 +16,7 @@ import { join, resolve } from 'node:path';
 import { readSettings } from '../src/config';
 import { MAX_DEVICES, openDb } from '../src/db';
 import { seedDatabase } from '../src/seed';
+import { batchedStdout } from '../src/logging';
 import { Ring } from '../src/ring';
 import { type ConnectionLimits, startDemoServer } from '../src/server';
 import { digest, TOKEN_KEEP_SECONDS } from '../src/tokens';
@@ -150,6 +151,18 @@ describe('what grows with use stays bounded', () => {
     expect(ring.clear()).toBe(3);
     ring.push(8);
     expect(ring.items()).toEqual([8]);
+  });
+
+  test('the log on stdout writes the lines of one turn together, in order', async () => {
+    const writes: string[] = [];
+    const log = batchedStdout((text) => writes.push(text));
+    log('GET / 200 1ms');
+    log('GET /a 404 1ms');
+    expect(writes).toEqual([]);
+    await new Promise((r) => setImmediate(r));
+    log('GET /b 200 1ms');
+    await new Promise((r) => setImmediate(r));
+    expect(writes).toEqual(['GET / 200 1ms\nGET /a 404 1ms\n', 'GET /b 200 1ms\n']);
   });
 });
 
