@@ -302,7 +302,8 @@ export function createContext(
  */
 function limitConnectionsPerClient(server: Server, most: number): void {
   const held = new Map<string, number>();
-  server.on('connection', (socket) => {
+  // Ahead of the HTTP server's own listener: a connection past the share is closed first thing.
+  server.prependListener('connection', (socket) => {
     const client = clientKey(socket.remoteAddress);
     const count = held.get(client) ?? 0;
     if (count >= most) {
