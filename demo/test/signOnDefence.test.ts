@@ -242,6 +242,27 @@ describe('a sign-on flow', () => {
     expect((await victim.send('POST', `${flow}/otp`, { otp })).status).toBe(302);
   }, 60000);
 
+  test('when every flow held is in the middle of a sign-in, a new one is refused with 503, not made room for', async () => {
+    const createdAt = Math.floor(AT.getTime() / 1000);
+    for (let i = 0; i < 5000; i += 1) {
+      const id = `busy${i}`;
+      s.ctx.state.flows.set(id, {
+        id,
+        owner: '',
+        client: `10.0.${i >> 8}.${i & 255}`,
+        service: '/appTokenHandler',
+        createdAt,
+        stage: 'otp',
+        purpose: 'login',
+        username: 'duo@corvel.test',
+        attempts: 0,
+      });
+    }
+    const page = await browser('127.0.0.9').send('GET', `/cas/login?service=/appTokenHandler`);
+    expect([page.status, Number(page.headers['retry-after']) > 0]).toEqual([503, true]);
+    expect(s.ctx.state.flows.size).toBe(5000);
+  });
+
   test('a client is an IPv4 address, or an IPv6 /64 network', () => {
     const cases: [string, string][] = [
       ['127.0.0.5', '127.0.0.5'],
