@@ -211,26 +211,39 @@ async function served(port: number, token: string, paths: string[], ms: number) 
   return { tries, answered, rate: tries ? answered / tries : 0 };
 }
 
-/** Times one dashboard call after another, a few ms apart, until the time is up. */
+/**
+ * Times one dashboard call after another, a few ms apart, until the time is up; a call that is not
+ * answered 200 (or whose connection is closed) counts as failed.
+ */
 async function probe(
   port: number,
   token: string,
   path: string,
   ms: number,
-  from = WATCHER,
-): Promise<number[]> {
+): Promise<{ times: number[]; failed: number }> {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   const until = performance.now() + ms;
   const times: number[] = [];
+  let failed = 0;
   while (performance.now() < until) {
     const started = performance.now();
-    const answer = await get(agent, port, path, token, from);
-    if (answer.status !== 200) throw new Error(`${path} answered ${answer.status}`);
-    times.push(performance.now() - started);
+    const answer = await get(agent, port, path, token, WATCHER).catch(() => null);
+    if (answer?.status === 200) times.push(performance.now() - started);
+    else failed += 1;
     await sleep(PROBE_EVERY_MS);
   }
   agent.destroy();
-  return times;
+  return { times, failed };
+}
+
+/** The p99 and median of a probe's calls, and its failed calls when there were any. */
+function dashboardFigures({ times, failed }: { times: number[]; failed: number }): string {
+  const p99 = percentile(times, 0.99);
+  return (
+    `dashboard p99 ${p99.toFixed(1)} ms, median ${percentile(times, 0.5).toFixed(1)} ms over ` +
+    `${times.length} calls${failed ? ` (${failed} failed)` : ''} = ` +
+    `${(p99 / DASHBOARD_P99_GOAL_MS).toFixed(2)} × the goal of ${DASHBOARD_P99_GOAL_MS} ms`
+  );
 }
 
 function percentile(times: number[], p: number): number {
@@ -329,7 +342,7 @@ async function measure(
     }
     if (!token) throw new Error('the demo server did not start');
 
-    const idle = await probe(port, token, dashboard, 1000);
+    const { times: idle } = await probe(port, token, dashboard, 1000);
     await flood(port, token, searches, CONNECTIONS, WARM_UP_MS);
     const answered = await flood(port, token, searches, CONNECTIONS, FLOOD_MS);
     const perSecond = answered / (FLOOD_MS / 1000);
@@ -337,7 +350,6 @@ async function measure(
       flood(port, token, searches, CONNECTIONS, FLOOD_MS),
       probe(port, token, dashboard, FLOOD_MS),
     ]);
-    const p99 = percentile(during, 0.99);
 
     console.log(
       `  order search at ${CONNECTIONS} connections: ${perSecond.toFixed(0)} requests/s ` +
@@ -345,9 +357,7 @@ async function measure(
         `${(perSecond / SEARCH_GOAL_PER_S).toFixed(2)} × the goal of ${SEARCH_GOAL_PER_S}/s`,
     );
     console.log(
-      `  dashboard call (today's order trace) during the flood: p99 ${p99.toFixed(1)} ms, ` +
-        `median ${percentile(during, 0.5).toFixed(1)} ms over ${during.length} calls = ` +
-        `${(p99 / DASHBOARD_P99_GOAL_MS).toFixed(2)} × the goal of ${DASHBOARD_P99_GOAL_MS} ms ` +
+      `  today's order trace during the flood: ${dashboardFigures(during)} ` +
         `(idle: median ${percentile(idle, 0.5).toFixed(1)} ms, p99 ${percentile(idle, 0.99).toFixed(1)} ms)`,
     );
 
@@ -368,29 +378,32 @@ async function measure(
       served(port, token, searches, FLOOD_MS),
       probe(port, token, dashboard, FLOOD_MS),
     ]);
-    const overloadP99 = percentile(overloaded, 0.99);
     console.log(
       `  ${OVERLOAD_CONNECTIONS}-connection search flood from one address ` +
         `(${[...outcomes].map(([k, n]) => `${k}: ${n}`).join(', ')}): another client's searches ` +
         `answered ${other.answered}/${other.tries} = ${(other.rate * 100).toFixed(1)} % ` +
-        `(goal ≥ ${SERVED_GOAL * 100} %); dashboard p99 ${overloadP99.toFixed(1)} ms, ` +
-        `median ${percentile(overloaded, 0.5).toFixed(1)} ms = ` +
-        `${(overloadP99 / DASHBOARD_P99_GOAL_MS).toFixed(2)} × the goal of ${DASHBOARD_P99_GOAL_MS} ms`,
+        `(goal ≥ ${SERVED_GOAL * 100} %); ${dashboardFigures(overloaded)}`,
     );
 
     // One address holds idle connections and opens a new one whenever one is closed.
     const hold = holdIdle(port, IDLE_SOCKETS);
-    await sleep(500);
-    const [held, heldDashboard] = await Promise.all([
-      served(port, token, searches, FLOOD_MS),
-      probe(port, token, dashboard, FLOOD_MS),
-    ]);
-    const opened = hold.stop();
+    let opened = 0;
+    let held: Awaited<ReturnType<typeof served>>;
+    let heldDashboard: Awaited<ReturnType<typeof probe>>;
+    try {
+      await sleep(500);
+      [held, heldDashboard] = await Promise.all([
+        served(port, token, searches, FLOOD_MS),
+        probe(port, token, dashboard, FLOOD_MS),
+      ]);
+    } finally {
+      opened = hold.stop();
+    }
     console.log(
       `  ${IDLE_SOCKETS} idle connections held from one address (${opened} opened in all): ` +
         `another client's searches answered ${held.answered}/${held.tries} = ` +
-        `${(held.rate * 100).toFixed(1)} % (goal ≥ ${SERVED_GOAL * 100} %); dashboard p99 ` +
-        `${percentile(heldDashboard, 0.99).toFixed(1)} ms`,
+        `${(held.rate * 100).toFixed(1)} % (goal ≥ ${SERVED_GOAL * 100} %); ` +
+        dashboardFigures(heldDashboard),
     );
   } finally {
     child.kill('SIGTERM');
