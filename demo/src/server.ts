@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { apiRoute, handleApi, refusalReply, type Reply } from './api';
 import { handleCas, HANDOVER_PATH, handoverPage } from './cas';
@@ -302,8 +302,11 @@ export function createContext(
  */
 function limitConnectionsPerClient(server: Server, most: number): void {
   const held = new Map<string, number>();
-  // Ahead of the HTTP server's own listener: a connection past the share is closed first thing.
-  server.prependListener('connection', (socket) => {
+  // The HTTP server's own listener takes only the connections within their client's share, so a
+  // connection closed here costs no more than its accept.
+  const serve = server.listeners('connection') as ((socket: Socket) => void)[];
+  server.removeAllListeners('connection');
+  server.on('connection', (socket: Socket) => {
     const client = clientKey(socket.remoteAddress);
     const count = held.get(client) ?? 0;
     if (count >= most) {
@@ -316,6 +319,7 @@ function limitConnectionsPerClient(server: Server, most: number): void {
       if (left > 0) held.set(client, left);
       else held.delete(client);
     });
+    for (const listener of serve) listener.call(server, socket);
   });
 }
 
