@@ -193,11 +193,32 @@ test.describe('detail screens of the package status cards', () => {
 
     // Scrolling the list back to the top moves the tabs along once the first block has stayed
     // in view for a moment.
-    await scrollIntoView(
-      page.getByTestId('channel-list'),
-      page.getByTestId(`channel-block-${channels[0]!}`),
-    );
+    const list = page.getByTestId('channel-list');
+    await scrollIntoView(list, page.getByTestId(`channel-block-${channels[0]!}`));
     await expect(selectedTab()).toHaveText(channels[0]!, { timeout: 5_000 });
+
+    // Whichever way the list moves, by finger or wheel, the selected tab is the one of the
+    // first block seen at the top of the list (fully in view, or covering a tenth of it).
+    const firstSeen = () =>
+      list.evaluate((el) => {
+        const area = el.getBoundingClientRect();
+        const blocks = Array.from(el.querySelectorAll('[data-testid^="channel-block-"]'));
+        const seen = blocks.find((b) => {
+          const r = b.getBoundingClientRect();
+          const covered = Math.min(r.bottom, area.bottom) - Math.max(r.top, area.top);
+          const whole = r.top >= area.top - 1 && r.bottom <= area.bottom + 1;
+          return covered > 0 && (whole || covered / area.height >= 0.1);
+        });
+        return seen?.getAttribute('data-testid')?.replace('channel-block-', '');
+      });
+    for (const dy of [300, 300, 300, 300, -300, -300, -300, -300]) {
+      await scrollWithin(list, 0, dy);
+      // The tabs follow once the list has rested for a moment (650 ms).
+      await page.waitForTimeout(300);
+      const seen = await firstSeen();
+      await expect(selectedTab(), `after a scroll by ${dy}`).toHaveText(seen!, { timeout: 2_000 });
+    }
+    await expect(selectedTab()).toHaveText(channels[0]!);
 
     await backTo(page, 'distribute-progress-card');
   });
