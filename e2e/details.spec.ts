@@ -262,7 +262,27 @@ test.describe('detail screens of the package status cards', () => {
       ] as const;
     };
     await expectPanel(...dayFigures(index));
-    await expect(page.getByText('出貨完成率')).toBeVisible();
+    // The gauge's title wraps between its words only: 出貨 over 完成率, never 出貨完 over 成率.
+    const rate = page.getByTestId('panel-rate');
+    await expect(rate).toHaveAccessibleName(/^出貨完成率 \d+%$/);
+    const titleLines = await rate.evaluate((el) => {
+      const texts = Array.from(el.querySelectorAll('div, span'))
+        .filter((e) => Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE))
+        .map((e) => {
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          return { text: e.textContent ?? '', lines: range.getClientRects().length };
+        });
+      return texts.filter((t) => !t.text.endsWith('%'));
+    });
+    // One line where it fits across the ring (a wide window), else two.
+    expect([
+      [{ text: '出貨完成率', lines: 1 }],
+      [
+        { text: '出貨', lines: 1 },
+        { text: '完成率', lines: 1 },
+      ],
+    ]).toContainEqual(titleLines);
     await shoot(page, 'export-week');
 
     // Another day of the week.
@@ -275,12 +295,21 @@ test.describe('detail screens of the package status cards', () => {
     );
     await expectPanel(...dayFigures(other));
 
-    // The week before: no day selected until one is pressed; the current week has no way on.
+    // The week before: no day selected until one is pressed, and the panel says so; the
+    // current week has no way on.
+    const hint = page.getByTestId('panel-hint');
+    await expect(hint).toHaveCount(0);
     await expect(page.getByTestId('period-forward')).toBeDisabled();
     await press(page.getByTestId('period-back'));
     const before = addDays(monday, -7);
     await expect(period).toHaveText(`${slashed(before)} - ${slashed(addDays(before, 6))}`);
     await expectPanel(0, 0, 0);
+    await expect(hint).toHaveText('點選長條查看數據');
+    await shoot(page, 'export-week-before');
+    await press(
+      page.getByRole('button', { name: `${two(before.getMonth() + 1)}-${two(before.getDate())}` }),
+    );
+    await expect(hint).toHaveCount(0);
     await press(page.getByTestId('period-forward'));
     await expect(period).toHaveText(`${slashed(monday)} - ${slashed(sunday)}`);
 
@@ -311,6 +340,7 @@ test.describe('detail screens of the package status cards', () => {
       `${slashed(addDays(now, -55))} - ${slashed(addDays(now, -28))}`,
     );
     await expectPanel(0, 0, 0);
+    await expect(hint).toHaveText('點選長條查看數據');
 
     // The year view: twelve months of this year, this month selected.
     await press(page.getByTestId('mode-selector'));

@@ -26,6 +26,7 @@ const common = {
   piece: '件',
   notUpdated: ' · 未更新',
   offline: '目前離線，顯示最後取得的資料',
+  today: '今日',
 } as const;
 
 const app = {
@@ -259,6 +260,7 @@ const exportProgressDetail = {
   completeExport: '出貨完成包裹',
   shouldExport: '應出貨包裹',
   case: '件',
+  chooseBar: '點選長條查看數據',
 } as const;
 
 const distributeProgressDetail = {

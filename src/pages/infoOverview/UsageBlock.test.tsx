@@ -1,9 +1,11 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
-import { Polygon } from 'react-native-svg';
+import { StyleSheet } from 'react-native';
+import { Polygon, Stop } from 'react-native-svg';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { ALERT_RED, alertText, surfaces } from '../../app/theme/palette';
 import { UsageBlock } from './UsageBlock';
 
 const rightmost = (points: string) =>
@@ -32,5 +34,29 @@ describe('UsageBlock', () => {
     const bar = view.UNSAFE_getByType(Polygon);
     expect(rightmost(bar.props.points)).toBeLessThanOrEqual(300 - normalizeFontSize(44) + 0.01);
     expect(rightmost(bar.props.points)).toBeGreaterThan(200);
+  });
+
+  it.each([
+    // Above 100 % the store is over full: bar and percentage in the alert red.
+    ['130%', 26, 20, true],
+    ['100%', 20, 20, false],
+    ['26%', 106, 400, false],
+  ])('draws %s in the alert red only when over full', (shown, used, all, alert) => {
+    const view = renderWithProviders(
+      <UsageBlock
+        title="暫存區"
+        current={{ title: '已使用儲位', value: used, unit: '格' }}
+        total={{ title: '總儲位', value: all, unit: '格' }}
+        showProgress
+        testID="block"
+      />,
+    );
+    act(() => jest.runAllTimers());
+    const percent = view.getByTestId('block-percent');
+    expect(percent.props.children).toBe(shown);
+    const { color } = StyleSheet.flatten(percent.props.style) as { color: string };
+    expect(color === alertText(surfaces.white)).toBe(alert);
+    const stops = view.UNSAFE_queryAllByType(Stop).map((s) => s.props.stopColor);
+    expect(stops).toEqual(alert ? [ALERT_RED, ALERT_RED] : []);
   });
 });
