@@ -11,6 +11,18 @@ import { UsageBlock } from './UsageBlock';
 const rightmost = (points: string) =>
   Math.max(...points.split(' ').map((p) => Number(p.split(',')[0])));
 
+/** A storage area with `used` of `all` positions, drawn with its bar. */
+const renderBlock = (used: number, all: number) =>
+  renderWithProviders(
+    <UsageBlock
+      title="暫存區"
+      current={{ title: '已使用儲位', value: used, unit: '格' }}
+      total={{ title: '總儲位', value: all, unit: '格' }}
+      showProgress
+      testID="block"
+    />,
+  );
+
 describe('UsageBlock', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -19,15 +31,7 @@ describe('UsageBlock', () => {
     ['a full store', 20, 20],
     ['a store used past its positions', 26, 20],
   ])('keeps the bar of %s clear of its percentage', (_, used, all) => {
-    const view = renderWithProviders(
-      <UsageBlock
-        title="暫存區"
-        current={{ title: '已使用儲位', value: used, unit: '格' }}
-        total={{ title: '總儲位', value: all, unit: '格' }}
-        showProgress
-        testID="block"
-      />,
-    );
+    const view = renderBlock(used, all);
     const percent = view.getByTestId('block-percent');
     fireEvent(percent.parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 30 } } });
     act(() => jest.runAllTimers());
@@ -42,15 +46,7 @@ describe('UsageBlock', () => {
     ['100%', 20, 20, false],
     ['26%', 106, 400, false],
   ])('draws %s in the alert red only when over full', (shown, used, all, alert) => {
-    const view = renderWithProviders(
-      <UsageBlock
-        title="暫存區"
-        current={{ title: '已使用儲位', value: used, unit: '格' }}
-        total={{ title: '總儲位', value: all, unit: '格' }}
-        showProgress
-        testID="block"
-      />,
-    );
+    const view = renderBlock(used, all);
     act(() => jest.runAllTimers());
     const percent = view.getByTestId('block-percent');
     expect(percent.props.children).toBe(shown);
