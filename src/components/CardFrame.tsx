@@ -135,7 +135,9 @@ const styles = StyleSheet.create({
   icon: { marginHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   titleBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, color: '#000000', fontWeight: '500' },
+  // The tag keeps its size; a long title gives way with an ellipsis.
   period: {
+    flexShrink: 0,
     marginLeft: 8,
     paddingHorizontal: 6,
     paddingVertical: 1,
