@@ -148,6 +148,28 @@ test.describe('overview tab', () => {
         page.getByTestId(`storage-block-${i}-total`),
         `${whole(value('all_bin'))} 格`,
       );
+      // A store filled beyond its places is drawn as a warning: its percentage in the alert red.
+      const total = value('all_bin');
+      const over = total > 0 && value('item_bin') > total;
+      await expect(page.getByTestId(`storage-block-${i}-percent`)).toHaveCSS(
+        'color',
+        over ? 'rgb(229, 36, 36)' : 'rgb(0, 0, 0)',
+      );
+    }
+    expect(
+      bins.some((b) => {
+        const v = (type: string) => b.binDetailData?.find((d) => d.binType === type)?.bindata ?? 0;
+        return v('all_bin') > 0 && v('item_bin') > v('all_bin');
+      }),
+      'the demo has an over-full store',
+    ).toBe(true);
+    // Only the storage card, which always shows today, says so beside the range cards.
+    for (const [card, today] of [
+      ['order-ship-card', 0],
+      ['export-progress-card', 0],
+      ['storage-status-card', 1],
+    ] as const) {
+      await expect(page.getByTestId(card).getByText('今日', { exact: true })).toHaveCount(today);
     }
     const stock: Row[] = storage.App0102_stock_bin_ALL ?? [];
     const stockValue = (key: string) => stock.find((r) => r.col2 === key)?.infoData ?? 0;

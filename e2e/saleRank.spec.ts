@@ -33,6 +33,19 @@ async function rankPaths(demo: Demo) {
 }
 
 const grouped = (n: number) => n.toLocaleString('en-US');
+const two = (n: number) => String(n).padStart(2, '0');
+const slashed = (d: Date) => `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
+
+/** The days each period's ranking counts, from the run's day: its month, quarter or year so far. */
+function periodRanges(now: Date) {
+  const to = slashed(now);
+  const from = (month: number) => slashed(new Date(now.getFullYear(), month, 1));
+  return {
+    月: `${from(now.getMonth())} - ${to}`,
+    季: `${from(now.getMonth() - (now.getMonth() % 3))} - ${to}`,
+    年: `${from(0)} - ${to}`,
+  };
+}
 
 async function expectRows(page: Page, rows: RankRow[], scope = page.locator('body')) {
   for (const row of rows) {
@@ -65,14 +78,20 @@ test.describe('sales ranking', () => {
     await expect(page.getByText('售出pcs數')).toBeVisible();
     const list = page.getByTestId('saleRankDetailList');
     await expectRows(page, month.slice(0, 6), list);
+    // Each period names the days it counts.
+    const ranges = periodRanges(new Date());
+    const range = page.getByTestId('rank-period-range');
+    await expect(range).toHaveText(ranges['月']);
     await page.screenshot({ path: join(ARTIFACTS, 'saleRank-detail-month.png') });
 
     const season = await ranking(demo, token, `${warehouse}/season/byOwner/C1001`);
     await press(page.getByRole('button', { name: '季' }));
     await expectRows(page, season.slice(0, 3), list);
+    await expect(range).toHaveText(ranges['季']);
     const year = await ranking(demo, token, `${warehouse}/year/byOwner/C1001`);
     await press(page.getByRole('button', { name: '年' }));
     await expectRows(page, year.slice(0, 3), list);
+    await expect(range).toHaveText(ranges['年']);
     await page.screenshot({ path: join(ARTIFACTS, 'saleRank-detail-year.png') });
 
     await demo.clearRequests();
@@ -103,5 +122,6 @@ test.describe('sales ranking', () => {
     await press(card.getByText('查看更多'));
     await expect(page.getByText('售出pcs數')).toBeVisible();
     await expectRows(page, month.slice(0, 3), page.getByTestId('saleRankDetailList'));
+    await expect(page.getByTestId('rank-period-range')).toHaveText(periodRanges(new Date())['月']);
   });
 });

@@ -117,7 +117,7 @@ test.describe('sign-in', () => {
 
   test('a wrong code shows the page error on the code screen', async ({ page }) => {
     await typeWrongCode(page, '000000x');
-    await expect(page.getByText('驗證碼 驗證碼錯誤，請重新輸入')).toBeVisible();
+    await expect(page.getByText('驗證碼錯誤，請重新輸入', { exact: true })).toBeVisible();
     await expect(loginField.code(page)).toHaveValue('000000x');
   });
 

@@ -13,13 +13,13 @@ const texts = catalogue['zh-TW'];
 
 describe('catalogue', () => {
   const expected: [string, number][] = [
-    ['common', 30],
+    ['common', 31],
     ['app', 48],
     ['infoOverview', 32],
     ['packageStatus', 42],
     ['search', 35],
     ['userProfile', 6],
-    ['exportProgressDetail', 18],
+    ['exportProgressDetail', 19],
     ['distributeProgressDetail', 3],
     ['saleRankDetail', 9],
     ['orderProgressDetail', 20],
@@ -43,8 +43,8 @@ describe('catalogue', () => {
     }
   });
 
-  it('holds 308 texts in all', () => {
-    expect(leaves(texts)).toHaveLength(308);
+  it('holds 310 texts in all', () => {
+    expect(leaves(texts)).toHaveLength(310);
   });
 
   it('keeps key names and the blanks around texts that run into a value', () => {

@@ -42,6 +42,7 @@ const common = {
     period: '期間',
     month: '月份',
   },
+  today: '今日',
 } as const;
 
 const app = {
@@ -276,6 +277,7 @@ const exportProgressDetail = {
   completeExport: '出貨完成包裹',
   shouldExport: '應出貨包裹',
   case: '件',
+  chooseBar: '點選長條查看數據',
 } as const;
 
 const distributeProgressDetail = {

@@ -24,6 +24,16 @@ beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 8, 9, 0) }));
 afterEach(() => jest.useRealTimers());
 
 describe('overview cards', () => {
+  it.each([
+    // The storage card always shows today, beside cards of the chosen range.
+    [<StorageStatusCard key="s" />, 'storage-status-card', 1],
+    [<OrderShipCard key="o" />, 'order-ship-card', 0],
+    [<ExportProgressCard key="e" />, 'export-progress-card', 0],
+  ])('%#: %s carries "今日" %s times', (card, id, times) => {
+    renderCard(card, {});
+    expect(within(screen.getByTestId(id)).queryAllByText('今日')).toHaveLength(times);
+  });
+
   it('an empty table says so in its body, under its heads', () => {
     renderCard(<OrderShipCard />, {});
     expect(screen.getByText('公司名稱')).toBeTruthy();
