@@ -14,10 +14,10 @@ const texts = catalogue['zh-TW'];
 describe('catalogue', () => {
   const expected: [string, number][] = [
     ['common', 20],
-    ['app', 48],
-    ['infoOverview', 32],
+    ['app', 49],
+    ['infoOverview', 36],
     ['packageStatus', 42],
-    ['search', 34],
+    ['search', 36],
     ['userProfile', 6],
     ['exportProgressDetail', 18],
     ['distributeProgressDetail', 3],
@@ -27,7 +27,7 @@ describe('catalogue', () => {
     ['shippingOrderDetail', 26],
     ['stockInOrderDetail', 16],
     ['inventoryProductDetail', 11],
-    ['changePassword', 5],
+    ['changePassword', 6],
   ];
 
   it('has exactly the fifteen namespaces', () => {
@@ -43,8 +43,8 @@ describe('catalogue', () => {
     }
   });
 
-  it('holds 297 texts in all', () => {
-    expect(leaves(texts)).toHaveLength(297);
+  it('holds 305 texts in all', () => {
+    expect(leaves(texts)).toHaveLength(305);
   });
 
   it('keeps key names and the blanks around texts that run into a value', () => {
