@@ -161,7 +161,7 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
   const open = (row: Row) => openRoute(navigation, 'inventoryProductDetail', { id: row.supPdQc });
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="saleRankDetail">
       <ScreenHeader
         title={t('title')}
         subTitle={t('subTitle')}
@@ -193,7 +193,10 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
           );
         })}
       </View>
-      <SaleRankHeads labels={[t('rank'), t('idAndDescription'), t('soldItems')]} />
+      <SaleRankHeads
+        labels={[t('rank'), t('idAndDescription'), t('soldItems')]}
+        style={styles.sides}
+      />
       {view.kind === 'loading' ? <SaleRankSkeleton variant="detail" /> : null}
       {view.kind !== 'loading' ? (
         <FlatList
@@ -215,6 +218,7 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
             </View>
           }
           refreshControl={<PullRefresh refreshing={refreshing} onRefresh={pull} />}
+          contentContainerStyle={styles.sides}
           testID="saleRankDetailList"
         />
       ) : null}
@@ -235,6 +239,8 @@ const styles = StyleSheet.create({
   periodText: { fontWeight: '500' },
   periodSelected: { color: '#323232' },
   periodIdle: { color: 'rgb(163, 163, 163)' },
+  // The side margins of the ranking card's table.
+  sides: { marginHorizontal: 16 },
   empty: { paddingVertical: 32, alignItems: 'center' },
   emptyText: { color: greyText.onWhite },
 });
