@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
 import { press } from './support/person';
+import { testNow } from './support/today';
 
 const FALLBACK = 'Oops, 發生錯誤';
 
@@ -54,11 +55,14 @@ test.describe('start-up failures', () => {
     demo,
   }) => {
     await demo.faults({ pathLatency: { 'APA010/': 40_000 } });
-    await page.clock.install();
+    await page.clock.install({ time: testNow() });
     await installed(page);
     const versionCheck = page.waitForRequest((r) => r.url().includes('APA010/'));
     await page.goto('/');
     await versionCheck;
+    // The page asks for the app's code once it has drawn its first frame, which may come after
+    // its load: the start-up screen shows once the code runs and waits for the answer.
+    await expect(page.getByRole('progressbar').first()).toBeVisible();
     await expect(page.getByText('請檢查您的網路連線')).toHaveCount(0);
     await page.clock.fastForward(20_000);
     await expect(page.getByText('請檢查您的網路連線')).toBeVisible();

@@ -13,11 +13,11 @@ const texts = catalogue['zh-TW'];
 
 describe('catalogue', () => {
   const expected: [string, number][] = [
-    ['common', 20],
+    ['common', 30],
     ['app', 49],
     ['infoOverview', 36],
     ['packageStatus', 42],
-    ['search', 36],
+    ['search', 37],
     ['userProfile', 6],
     ['exportProgressDetail', 18],
     ['distributeProgressDetail', 3],
@@ -43,8 +43,8 @@ describe('catalogue', () => {
     }
   });
 
-  it('holds 305 texts in all', () => {
-    expect(leaves(texts)).toHaveLength(305);
+  it('holds 316 texts in all', () => {
+    expect(leaves(texts)).toHaveLength(316);
   });
 
   it('keeps key names and the blanks around texts that run into a value', () => {

@@ -26,6 +26,22 @@ const common = {
   piece: '件',
   notUpdated: ' · 未更新',
   offline: '目前離線，顯示最後取得的資料',
+  share: '分享',
+  exportFile: '匯出',
+  linkCopied: '已複製連結',
+  // What a shared record is called before its id, e.g. "出貨訂單 SO/270103#A05".
+  shareTitle: {
+    shippingOrderDetail: '出貨訂單',
+    stockInOrderDetail: '入庫訂單',
+    inventoryProductDetail: '商品',
+  },
+  // Heads of the exported columns that the screen labels by their place alone.
+  exportColumns: {
+    day: '日期',
+    weekday: '星期',
+    period: '期間',
+    month: '月份',
+  },
 } as const;
 
 const app = {
@@ -231,6 +247,7 @@ const search = {
   inventorySearchResultEmpty: '查無此商品編號，請檢查是否輸入錯誤。',
   scan: '掃描條碼',
   cameraUnavailable: '無法使用相機，請在設定中允許相機權限',
+  readerUnavailable: '無法載入掃描元件，請稍後再試',
   closeScanner: '關閉',
   clearText: '清除輸入',
   firstRowsOnly: '僅顯示前 {{rows}} 筆，請輸入更完整的編號',
