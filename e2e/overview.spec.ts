@@ -354,6 +354,30 @@ test.describe('overview tab', () => {
     expect(await page.evaluate(() => localStorage.getItem('eCommerce'))).toBe(store.col6);
   });
 
+  test('the order card explains its figures in a hint box above the company table', async ({
+    page,
+    demo,
+  }) => {
+    await openOverview(page, demo);
+    const card = orderCard(page);
+    const body = card.locator('[tabindex="0"]').first();
+    const lines = [
+      '應出貨訂單：所選期間應出貨的訂單，總數統計至約定截單時間',
+      '出貨完成訂單：所選期間完成交付給承運商的訂單，含其他日期應出貨的訂單',
+      '總完成：所選期間應出貨的訂單中，已全部出貨的訂單',
+      '完成進度：已出單數占應出單數的比例；期間內沒有應出貨訂單時為 0%',
+    ];
+    const last = card.getByText(lines[3]!, { exact: true });
+    await scrollIntoView(body, last);
+    for (const line of lines) await expect(card.getByText(line, { exact: true })).toBeVisible();
+    const [hint, head] = await Promise.all([
+      last.boundingBox(),
+      card.getByText('公司名稱', { exact: true }).boundingBox(),
+    ]);
+    expect(hint!.y + hint!.height).toBeLessThanOrEqual(head!.y);
+    await page.screenshot({ path: join(ARTIFACTS, 'overview-order-hints.png') });
+  });
+
   test('"切換專倉" leads to the hub list', async ({ page, demo }) => {
     const { jwt } = await openOverview(page, demo);
     const hubs = (await first(demo, 'dsbAppData/getHubData/CORVEL', jwt)).hubList as {

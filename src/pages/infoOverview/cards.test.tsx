@@ -66,6 +66,22 @@ describe('overview cards', () => {
     expect(screen.getByText('100%')).toBeTruthy(); // the gauge is capped
   });
 
+  it('the order card explains each figure between the figures and the table; the package card has no box', () => {
+    renderCard(<OrderShipCard />, {});
+    const hints = ['應出貨訂單：', '出貨完成訂單：', '總完成：', '完成進度：'];
+    const texts = screen
+      .getAllByText(/.*/, { includeHiddenElements: true })
+      .map((n) => String(n.props.children));
+    const at = (start: string) => texts.findIndex((text) => text.startsWith(start));
+    expect(hints.map(at).every((i) => i >= 0)).toBe(true);
+    // Under the three figures, above the company table.
+    expect(at('總完成') < at(hints[0]!) && at(hints[3]!) < at('公司名稱')).toBe(true);
+
+    screen.unmount();
+    renderCard(<ExportProgressCard />, {});
+    expect(screen.queryByText(/^總完成：/)).toBeNull();
+  });
+
   it('order card for a screen reader: the gauge, each figure as a sentence, the range button', () => {
     renderCard(<OrderShipCard />, {
       orderShipData: {

@@ -186,7 +186,7 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
         };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="saleRankDetail">
       <ScreenHeader
         title={t('title')}
         subTitle={t('subTitle')}
@@ -228,7 +228,10 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
       <Text style={[styles.range, { fontSize: normalizeFontSize(13) }]} testID="rank-period-range">
         {rankPeriodRange(period, today)}
       </Text>
-      <SaleRankHeads labels={[t('rank'), t('idAndDescription'), t('soldItems')]} />
+      <SaleRankHeads
+        labels={[t('rank'), t('idAndDescription'), t('soldItems')]}
+        style={styles.sides}
+      />
       {view.kind === 'loading' ? <SaleRankSkeleton variant="detail" /> : null}
       {view.kind !== 'loading' ? (
         <FlatList
@@ -250,6 +253,7 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
             </View>
           }
           refreshControl={<PullRefresh refreshing={refreshing} onRefresh={pull} />}
+          contentContainerStyle={styles.sides}
           testID="saleRankDetailList"
         />
       ) : null}
@@ -271,6 +275,8 @@ const styles = StyleSheet.create({
   periodSelected: { color: '#323232' },
   periodIdle: { color: 'rgb(163, 163, 163)' },
   range: { color: greyText.onWhite, textAlign: 'center', paddingTop: 8 },
+  // The side margins of the ranking card's table.
+  sides: { marginHorizontal: 16 },
   empty: { paddingVertical: 32, alignItems: 'center' },
   emptyText: { color: greyText.onWhite },
 });
