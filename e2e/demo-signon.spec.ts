@@ -75,14 +75,15 @@ test.describe('sign-on server', () => {
   }) => {
     await signInToCode(page, demo.url, 'duo@corvel.test');
     const first = await demo.otp('duo@corvel.test');
-    // The browser's own back step (Playwright's goBack sometimes loses the page in the swap). It
-    // is taken after the evaluation has answered: a back step inside it can tear the page down
-    // before the answer comes.
+    // The browser's own Back button (Playwright's goBack sometimes loses the page in the swap,
+    // and a back step by script can tear down its own evaluation).
+    const cdp = await page.context().newCDPSession(page);
+    const history = await cdp.send('Page.getNavigationHistory');
+    const before = history.entries[history.currentIndex - 1];
+    if (!before) throw new Error('no page to go back to');
     await Promise.all([
       page.waitForURL(/\/cas\/login\?service=/),
-      page.evaluate(() => {
-        setTimeout(() => history.back(), 0);
-      }),
+      cdp.send('Page.navigateToHistoryEntry', { entryId: before.id }),
     ]);
     // The page may come back with what was typed before.
     await typeInto(page.locator('#username'), 'duo@corvel.test', { replace: true });

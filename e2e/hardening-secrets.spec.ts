@@ -3,14 +3,14 @@
 // own key) holds the token, the ticket it came from, the one-time code or the password, in the
 // release build and in a debug build (whose debug log a release build compiles away); and no
 // file of either export holds a secret the demo or this run is configured with.
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readSettings } from '../demo/src/config';
 import { expect, test, type Demo } from './fixtures';
 import { DEBUG_WEB_ROOT, ensureDebugExport, WEB_ROOT } from './global-setup';
-import { DEMO_PASSWORD, signIn } from './support/session';
+import { DEMO_PASSWORD, enterCode, reachCode, signIn } from './support/session';
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((entry) => {
@@ -37,7 +37,31 @@ function configuredSecrets(): string[] {
 }
 
 /** Signs in as the customer and checks what the page logged and stored; returns the log. */
-async function signInLeavesNoSecret(page: Page, demo: Demo): Promise<string[]> {
+/**
+ * A debug bundle loads its page again each time a part of its code comes while its reload server
+ * cannot be reached, which the demo server never is; a press on the start page's "進入" meanwhile
+ * is kept by that page and lost with it. The person waits until the app stands still.
+ */
+async function untilTheAppStandsStill(page: Page) {
+  let loads = 0;
+  const count = (frame: Frame) => {
+    if (frame === page.mainFrame()) loads += 1;
+  };
+  page.on('framenavigated', count);
+  await expect(async () => {
+    const before = loads;
+    await expect(page.locator('html.app-started')).toHaveCount(1);
+    await page.waitForTimeout(1500);
+    expect(loads).toBe(before);
+  }).toPass({ timeout: 45_000 });
+  page.off('framenavigated', count);
+}
+
+async function signInLeavesNoSecret(
+  page: Page,
+  demo: Demo,
+  { debug = false } = {},
+): Promise<string[]> {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   page.on('pageerror', (error) => logged.push(String(error)));
@@ -49,7 +73,14 @@ async function signInLeavesNoSecret(page: Page, demo: Demo): Promise<string[]> {
     return code;
   };
 
-  await signIn(page, demo, 'shop@corvel.test');
+  if (debug) {
+    await page.goto('/');
+    await untilTheAppStandsStill(page);
+    await reachCode(page, 'shop@corvel.test');
+    await enterCode(page, demo, 'shop@corvel.test');
+  } else {
+    await signIn(page, demo, 'shop@corvel.test');
+  }
   // The customer with one company and one hub goes straight on to the tabs and their requests.
   await expect(page.getByText('統計當前資訊至 ', { exact: false }).first()).toBeVisible();
   await expect
@@ -97,7 +128,7 @@ test.describe('a debug build', () => {
   });
 
   test('logs every call and no token, ticket, code or password', async ({ page, demo }) => {
-    const logged = await signInLeavesNoSecret(page, demo);
+    const logged = await signInLeavesNoSecret(page, demo, { debug: true });
     // Its debug log is on: the test above would see a logged secret.
     expect(logged.filter((line) => line.startsWith('invoke url')).length).toBeGreaterThan(0);
   });
