@@ -1,20 +1,12 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-  type ViewToken,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ViewToken } from 'react-native';
 
 import { PullRefresh } from '../../app/platform/pullToRefresh';
 import { useCorvelTranslation } from '../../app/i18n';
 import { useActions } from '../../app/store';
 import { MIN_TARGET, hitArea } from '../../app/theme/hitArea';
-import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { normalizeFontSize, useLayoutWidth } from '../../app/theme/normalizeFontSize';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SettledStart } from '../../components/settledStart';
 import { StageLegend } from '../../components/stage/StageLegend';
@@ -52,7 +44,7 @@ const IDLE_GREY = greyText.onWhite;
 /** Every distribution channel of the day with its stage bar and counts, and tabs that follow the list. */
 export function DistributeProgressDetailScreen({ navigation, route }: Props) {
   const { t } = useCorvelTranslation('distributeProgressDetail');
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   const actions = useActions(screenActions);
   const params = (route.params ?? {}) as Params;
   const { refreshing, onRefresh, seed, mark } = useDetailParamsLoad(
