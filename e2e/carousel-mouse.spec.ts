@@ -3,12 +3,15 @@
 // window wider than a phone, the side arrows and a click on a neighbour's edge move one card and
 // a drag selects no text; on a laptop's window the cards stand whole side by side instead.
 import type { Page } from '@playwright/test';
+import { join } from 'node:path';
 
 import { CUSTOMER_SESSION, OPERATOR_SESSION } from './support/accounts';
 import { expect, test } from './fixtures';
+import { ARTIFACTS } from './global-setup';
 import { pageInView } from './support/carousel';
 import { press } from './support/person';
 import { startSignedIn } from './support/session';
+import { intoWorkingHours } from './support/walk';
 
 const CAROUSEL = 'info-overview-carousel';
 
@@ -114,6 +117,7 @@ test.describe('on a laptop window', () => {
       page,
       demo,
     }) => {
+      await intoWorkingHours(demo);
       await startSignedIn(page, demo, session);
       const tops = new Set<number>();
       for (const card of cards) {
@@ -122,6 +126,9 @@ test.describe('on a laptop window', () => {
         tops.add(Math.round((await frame.boundingBox())!.y));
       }
       expect(tops.size, 'rows of cards').toBe(rows);
+      // Photographed for review once the gauges and springs have settled.
+      await page.waitForTimeout(2800);
+      await page.screenshot({ path: join(ARTIFACTS, `laptop-${carousel}.png`) });
       await expect(page.getByTestId(`${carousel}-dots`)).toHaveCount(0);
       await expect(page.getByRole('button', { name: '下一張', exact: true })).toHaveCount(0);
     });

@@ -2,13 +2,14 @@
 // small, a middle and a large phone window, a tablet upright, a laptop and a desktop window, with
 // no text clipped by its box, its card or the window, and no bar, segment or chart label drawn
 // outside its chart or strip. Where the cards stand side by side, every card is whole in the
-// window. On a window wider than a phone no text is larger than on a phone 430 wide.
-import type { Page } from '@playwright/test';
+// window. On a window wider than a phone no text is larger than on a phone 430 wide, and every
+// screen but the dashboards, with the sheets, stands in a centred column no wider than a phone.
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { CUSTOMER_SESSION, OPERATOR_SESSION } from './support/accounts';
 import { expectNoClipping } from './support/geometry';
-import { press } from './support/person';
+import { press, pressAt } from './support/person';
 import { startSignedIn } from './support/session';
 import { intoWorkingHours, walkCustomer, walkOperator } from './support/walk';
 
@@ -115,4 +116,51 @@ test.describe('on a laptop window beside a phone 430 wide', () => {
       await expectPhoneSizedText(page, () => startSignedIn(page, demo, session), reach);
     });
   }
+});
+
+test.describe('on a laptop window', () => {
+  test.use({ viewport: LAPTOP });
+
+  /** The element stands in the middle of the window, no wider than a phone. */
+  async function expectInColumn(target: Locator, what: string) {
+    await expect(target, what).toBeVisible();
+    const box = (await target.boundingBox())!;
+    expect(box.width, `${what}: width`).toBeLessThanOrEqual(PHONE.width + 0.5);
+    expect(
+      Math.abs(box.x + box.width / 2 - LAPTOP.width / 2),
+      `${what}: off the middle`,
+    ).toBeLessThan(1);
+  }
+
+  test('sign-in, tabs but the dashboards, details and sheets stand in a centred column', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/');
+    await press(page.getByRole('button', { name: '進入' }));
+    await expectInColumn(
+      page.getByRole('button', { name: '登入', exact: true }),
+      'the login button',
+    );
+
+    await intoWorkingHours(demo);
+    await startSignedIn(page, demo, OPERATOR_SESSION);
+    await press(page.getByTestId('hub-switch-bar-infoOverview'));
+    await expectInColumn(page.getByTestId('hub-switch-sheet-infoOverview'), 'the switch sheet');
+    await pressAt(page, { x: LAPTOP.width / 2, y: 20 });
+    await expect(page.getByTestId('hub-switch-sheet-infoOverview')).toHaveCount(0);
+
+    await press(page.getByRole('tab', { name: '貨態資訊', exact: true }));
+    await press(page.getByTestId('stage-progress-card').getByText('查看更多'));
+    await expectInColumn(page.getByTestId('order-progress-detail'), 'the order progress detail');
+    await press(page.getByRole('button', { name: '返回' }).last());
+
+    await press(page.getByRole('tab', { name: '查詢', exact: true }));
+    await expectInColumn(page.getByTestId('search-list').first(), 'the search list');
+    await press(page.getByRole('tab', { name: '個人中心', exact: true }));
+    await expectInColumn(
+      page.getByRole('button', { name: '登出', exact: true }),
+      'the sign-out row',
+    );
+  });
 });
