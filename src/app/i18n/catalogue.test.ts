@@ -13,7 +13,7 @@ const texts = catalogue['zh-TW'];
 
 describe('catalogue', () => {
   const expected: [string, number][] = [
-    ['common', 22],
+    ['common', 32],
     ['app', 48],
     ['infoOverview', 32],
     ['packageStatus', 42],
@@ -43,8 +43,8 @@ describe('catalogue', () => {
     }
   });
 
-  it('holds 299 texts in all', () => {
-    expect(leaves(texts)).toHaveLength(299);
+  it('holds 309 texts in all', () => {
+    expect(leaves(texts)).toHaveLength(309);
   });
 
   it('keeps key names and the blanks around texts that run into a value', () => {
