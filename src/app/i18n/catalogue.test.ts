@@ -17,7 +17,7 @@ describe('catalogue', () => {
     ['app', 48],
     ['infoOverview', 32],
     ['packageStatus', 42],
-    ['search', 34],
+    ['search', 35],
     ['userProfile', 6],
     ['exportProgressDetail', 18],
     ['distributeProgressDetail', 3],
@@ -43,8 +43,8 @@ describe('catalogue', () => {
     }
   });
 
-  it('holds 309 texts in all', () => {
-    expect(leaves(texts)).toHaveLength(309);
+  it('holds 310 texts in all', () => {
+    expect(leaves(texts)).toHaveLength(310);
   });
 
   it('keeps key names and the blanks around texts that run into a value', () => {

@@ -244,6 +244,7 @@ const search = {
   inventorySearchResultEmpty: '查無此商品編號，請檢查是否輸入錯誤。',
   scan: '掃描條碼',
   cameraUnavailable: '無法使用相機，請在設定中允許相機權限',
+  readerUnavailable: '無法載入掃描元件，請稍後再試',
   closeScanner: '關閉',
 } as const;
 
