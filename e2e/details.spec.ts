@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { startSignedIn, type StoredSession } from './support/session';
+import { showCard } from './support/carousel';
 import { press, scrollIntoView, scrollWithin } from './support/person';
 import { testNow } from './support/today';
 
@@ -94,7 +95,7 @@ async function packageStatus(page: Page, demo: Demo, working = true) {
 
 async function openFromCard(page: Page, card: string, title: string) {
   const frame = page.getByTestId(card);
-  await scrollIntoView(page.getByTestId('package-status-carousel'), frame);
+  await showCard(page.getByTestId('package-status-carousel'), frame);
   await press(frame.getByText('查看更多'));
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
   await expect(page.getByText(/^統計當前資訊至 \d\d:\d\d$/).last()).not.toHaveText(

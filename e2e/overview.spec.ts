@@ -8,7 +8,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { startSignedIn, type StoredSession } from './support/session';
-import { press, scrollIntoView } from './support/person';
+import { showCard } from './support/carousel';
+import { press } from './support/person';
 import { testNow } from './support/today';
 
 const OPERATOR: StoredSession = {
@@ -193,7 +194,7 @@ test.describe('overview tab', () => {
       'export-progress-card',
       'storage-status-card',
     ].entries()) {
-      await scrollIntoView(page.getByTestId('info-overview-carousel'), page.getByTestId(card));
+      await showCard(page.getByTestId('info-overview-carousel'), page.getByTestId(card));
       await shoot(page, `${i + 1}-${card}`);
     }
   });

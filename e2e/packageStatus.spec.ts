@@ -8,7 +8,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { startSignedIn, type StoredSession } from './support/session';
-import { press, scrollIntoView } from './support/person';
+import { showCard } from './support/carousel';
+import { press } from './support/person';
 import { day, testNow } from './support/today';
 import { pressCalendarDay } from './support/calendar';
 
@@ -78,7 +79,7 @@ async function expectFigure(locator: Locator, text: string) {
 async function shootCards(page: Page, role: string, cards: string[]) {
   for (const [i, id] of cards.entries()) {
     const card = page.getByTestId(id);
-    await scrollIntoView(page.getByTestId('package-status-carousel'), card);
+    await showCard(page.getByTestId('package-status-carousel'), card);
     // Let the snap, the gauges and the springs settle before the picture.
     await page.waitForTimeout(2800);
     await page.screenshot({ path: join(ARTIFACTS, `packageStatus-${role}-${i + 1}-${id}.png`) });
@@ -257,7 +258,7 @@ test.describe('package status tab', () => {
       ['package-sale-rank-card', '出貨排行'],
     ] as const) {
       const frame = page.getByTestId(card);
-      await scrollIntoView(page.getByTestId('package-status-carousel'), frame);
+      await showCard(page.getByTestId('package-status-carousel'), frame);
       await press(frame.getByText('查看更多'));
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
       await press(page.getByRole('button', { name: '返回' }).last());

@@ -39,8 +39,9 @@ process.env.TZ = process.env.TESSARA_E2E_TZ;
 process.env.TESSARA_E2E_OUTPUT ??= join(tmpdir(), `tessara-e2e-${process.pid}`);
 
 // The specs that a person uses both ways: in a desktop browser window with a mouse and a keyboard,
-// and on a phone with a finger. Every other spec runs on the phone only. The app lays itself out
-// for a phone and scales with the window's width, so the desktop window is a narrow one.
+// and on a phone with a finger. Every other spec runs on the phone only. The desktop window is a
+// narrow one, where the dashboards keep their carousel of phone-sized cards with the neighbours
+// showing wide at the sides; the wider windows are walked by the geometry spec.
 const MOUSE_AND_TOUCH =
   /(^|\/)(signin|signin-tabs|search|profile|selection|overview|packageStatus|details|saleRank|person-helpers|share)\.spec\.ts$/;
 

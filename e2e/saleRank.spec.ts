@@ -7,7 +7,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { startSignedIn, type StoredSession } from './support/session';
-import { press, scrollIntoView } from './support/person';
+import { showCard } from './support/carousel';
+import { press } from './support/person';
 
 const CUSTOMER: StoredSession = {
   username: 'shop@corvel.test',
@@ -118,7 +119,7 @@ test.describe('sales ranking', () => {
     await startSignedIn(page, demo, OPERATOR);
     await press(page.getByRole('tab', { name: '貨態資訊' }));
     const card = page.getByTestId('package-sale-rank-card');
-    await scrollIntoView(page.getByTestId('package-status-carousel'), card);
+    await showCard(page.getByTestId('package-status-carousel'), card);
     await press(card.getByText('查看更多'));
     await expect(page.getByText('售出pcs數')).toBeVisible();
     await expectRows(page, month.slice(0, 3), page.getByTestId('saleRankDetailList'));

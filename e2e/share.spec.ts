@@ -8,7 +8,8 @@ import type { Browser, BrowserContextOptions, Download, Page } from '@playwright
 
 import { expect, test } from './fixtures';
 import { ARTIFACTS } from './global-setup';
-import { press, scrollIntoView, scrollWithin } from './support/person';
+import { showCard } from './support/carousel';
+import { press, scrollWithin } from './support/person';
 import { settledText } from './support/lastKnown';
 import { newShiftedContext, TODAY } from './support/today';
 import { awkwardOrder } from './support/records';
@@ -150,7 +151,7 @@ for (const person of PEOPLE) {
       } else {
         await press(page.getByRole('tab', { name: '貨態資訊' }));
         const card = page.getByTestId('package-sale-rank-card');
-        await scrollIntoView(page.getByTestId('package-status-carousel'), card);
+        await showCard(page.getByTestId('package-status-carousel'), card);
         await press(card.getByText('查看更多'));
       }
       const list = page.getByTestId('saleRankDetailList');
@@ -217,7 +218,7 @@ for (const person of PEOPLE) {
       await press(page.getByRole('tab', { name: '貨態資訊' }));
       const card = page.getByTestId(person.exportCard);
       const more = card.getByText('查看更多');
-      await scrollIntoView(page.getByTestId('package-status-carousel'), card);
+      await showCard(page.getByTestId('package-status-carousel'), card);
       await press(more);
       await expect(page.getByRole('heading', { name: '出貨進度', exact: true })).toBeVisible();
       const figure = (id: string) =>

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
 import { startSignedIn } from './support/session';
-import { press, scrollIntoView, scrollWithin, typeInto } from './support/person';
+import { showCard } from './support/carousel';
+import { press, scrollWithin, typeInto } from './support/person';
 
 test('a stored customer session opens the customer tabs with package status in front', async ({
   page,
@@ -96,7 +97,7 @@ test('a screen pushed over a tab hides the tab bar, and going back shows it agai
 
   await press(page.getByRole('tab', { name: '貨態資訊' }));
   const more = page.getByTestId('package-status-screen').getByText('查看更多').first();
-  await scrollIntoView(page.getByTestId('package-status-carousel'), more);
+  await showCard(page.getByTestId('package-status-carousel'), more);
   await press(more);
   await expect(tabs).toHaveCount(0);
 });

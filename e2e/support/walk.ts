@@ -48,13 +48,24 @@ async function openTab(page: Page, name: string) {
 async function nextCard(page: Page, carousel: Locator) {
   const box = await carousel.boundingBox();
   if (!box) throw new Error('no carousel');
+  // One page on: on a window wider than a phone the pages are narrower than the strip.
+  const card = await carousel.locator('[data-testid$="-page-0"]').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(Math.round(box.width * 0.9), 0);
+  await page.mouse.wheel(Math.round((card?.width ?? box.width) * 0.9), 0);
   await page.waitForTimeout(600);
 }
 
-/** Each card of a carousel in turn, from the first. */
+/**
+ * Each card of a carousel in turn, from the first. Where the window is wide enough for the cards
+ * to stand side by side (no page dots), every one of them is whole in the window at once.
+ */
 async function everyCard(page: Page, carousel: Locator, cards: string[], visit: Visit) {
+  if ((await carousel.locator('[data-testid$="-dots"]').count()) === 0) {
+    for (const card of cards) await expect(page.getByTestId(card)).toBeInViewport({ ratio: 1 });
+    await settle(page);
+    await visit(cards.join(', '));
+    return;
+  }
   for (const [i, card] of cards.entries()) {
     if (i > 0) await nextCard(page, carousel);
     await expect(page.getByTestId(card)).toBeInViewport({ ratio: 0.6 });

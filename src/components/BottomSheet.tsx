@@ -4,8 +4,18 @@
 //
 //   <BottomSheet visible={open} onBackdropPress={close}>…</BottomSheet>
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLUMN_WIDTH } from './CentredColumn';
 
 export const SHEET_SLIDE_MS = 250;
 
@@ -50,13 +60,15 @@ export function BottomSheet({ visible, onBackdropPress, children, testID }: Prop
     >
       {/* The sheet comes first, so that the focus starts in it; it is drawn over the backdrop. */}
       <Animated.View
-        style={[
-          styles.sheet,
-          { paddingBottom: insets.bottom, maxHeight: height * 0.9, transform: [{ translateY }] },
-        ]}
-        testID={testID}
+        style={[styles.sheetLane, { transform: [{ translateY }] }]}
+        pointerEvents="box-none"
       >
-        {children}
+        <View
+          style={[styles.sheet, { paddingBottom: insets.bottom, maxHeight: height * 0.9 }]}
+          testID={testID}
+        >
+          {children}
+        </View>
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable
@@ -74,12 +86,18 @@ export function BottomSheet({ visible, onBackdropPress, children, testID }: Prop
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: {
+  // The lane spans the window's width; the sheet stands in its middle, no wider than a phone.
+  sheetLane: {
     position: 'absolute',
     zIndex: 1,
     left: 0,
     right: 0,
     bottom: 0,
+    alignItems: 'center',
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: COLUMN_WIDTH,
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

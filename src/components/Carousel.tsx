@@ -1,8 +1,10 @@
-// The dashboards' card carousel: a strip as wide as the screen plus 4 points that snaps to one
-// centred page of (screen + 4) / 1.1 at a time, so that the neighbours show at the edges, with
-// page dots below. Every page stays mounted. The active index moves as soon as a swipe passes
-// the middle between two pages, before the snap settles. A press on a dot, or an arrow key
-// while the carousel has the focus (web), moves to that page.
+// The dashboards' cards. On a phone, a carousel: a strip as wide as the screen plus 4 points
+// that snaps to one centred page of (screen + 4) / 1.1 at a time, so that the neighbours show at
+// the edges, with page dots below. Every page stays mounted. The active index moves as soon as a
+// swipe passes the middle between two pages, before the snap settles. A press on a dot, or an
+// arrow key while the carousel has the focus (web), moves to that page; with a mouse, so do the
+// arrows at the sides and a click on a neighbour's visible edge. The pages keep a phone's size on
+// a wider window; from GRID_FROM on, the cards stand whole side by side in a grid instead.
 //
 //   <Carousel pages={[<OrderShipCard key="o" />, <ExportProgressCard key="e" />]} onIndexChange={setIndex} />
 import React, { memo, useCallback, useRef, useState, type ReactNode } from 'react';
@@ -19,14 +21,57 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { translate } from '../app/i18n';
 import { useKeys } from '../app/platform/keys';
-import { normalizeFontSize } from '../app/theme/normalizeFontSize';
-import { carouselSnap } from './carouselSnap';
+import {
+  layoutWidth,
+  LayoutWidthContext,
+  normalizeFontSize,
+  PHONE_WIDTH,
+} from '../app/theme/normalizeFontSize';
+import { carouselSnap, pointsWithMouse } from './carouselSnap';
+import { Chevron } from './icons';
 
 export function carouselMetrics(screenWidth: number) {
   const sliderWidth = screenWidth + 4;
-  const pageWidth = sliderWidth / 1.1;
+  // On a window wider than a phone the pages keep a phone's width and more of the neighbours shows.
+  const pageWidth = (layoutWidth(screenWidth) + 4) / 1.1;
   return { sliderWidth, pageWidth, inset: (sliderWidth - pageWidth) / 2 };
+}
+
+/** From this window width on the cards stand side by side. */
+export const GRID_FROM = 900;
+const GRID_GAP = 16;
+/** A grid column is at least a phone's page wide, so that a card's phone-sized text fits it. */
+const MIN_COLUMN = carouselMetrics(PHONE_WIDTH).pageWidth;
+const MAX_COLUMN = 480;
+
+export interface GridMetrics {
+  columns: number;
+  rows: number;
+  columnWidth: number;
+  /** the screen width a card in a column sizes its drawings for (a page is (screen + 4) / 1.1) */
+  screenWidth: number;
+}
+
+/**
+ * The grid of `count` cards on a window this wide, or undefined where the carousel stays: two or
+ * three columns as many as fit, four cards in two rows of two rather than three and one.
+ */
+export function gridMetrics(windowWidth: number, count: number): GridMetrics | undefined {
+  if (windowWidth < GRID_FROM || count < 2) return undefined;
+  const room = windowWidth - 2 * GRID_GAP;
+  const fit = Math.floor((room + GRID_GAP) / (MIN_COLUMN + GRID_GAP));
+  let columns = Math.min(3, count, fit);
+  if (columns < 2) return undefined;
+  if (count === 4 && columns === 3) columns = 2;
+  const columnWidth = Math.min(MAX_COLUMN, (room - GRID_GAP * (columns - 1)) / columns);
+  return {
+    columns,
+    rows: Math.ceil(count / columns),
+    columnWidth,
+    screenWidth: layoutWidth(columnWidth * 1.1 - 4),
+  };
 }
 
 /** The page whose centre is nearest to the middle of the view at this scroll offset. */
@@ -45,9 +90,17 @@ interface Props {
 
 export const Carousel = memo(function Carousel({ pages, onIndexChange, style, testID }: Props) {
   const { width } = useWindowDimensions();
+  const grid = gridMetrics(width, pages.length);
+  if (grid) return <CardGrid pages={pages} grid={grid} style={style} testID={testID} />;
+  return <Strip pages={pages} onIndexChange={onIndexChange} style={style} testID={testID} />;
+});
+
+function Strip({ pages, onIndexChange, style, testID }: Props) {
+  const { width } = useWindowDimensions();
   const { sliderWidth, pageWidth, inset } = carouselMetrics(width);
   const [index, setIndex] = useState(0);
   const [height, setHeight] = useState<number | undefined>(undefined);
+  const [mouse] = useState(pointsWithMouse);
   const indexRef = useRef(0);
   const snap = carouselSnap(pageWidth);
   const strip = useRef<ScrollView>(null);
@@ -85,31 +138,51 @@ export const Carousel = memo(function Carousel({ pages, onIndexChange, style, te
     if (next > 0) setHeight(next);
   };
 
+  // The side arrows stand on the neighbours' visible edges, where there is room for them.
+  const arrows = mouse && inset >= ARROW_ROOM;
   return (
     <View style={[styles.root, style]} testID={testID} {...arrowKeys}>
-      <ScrollView
-        ref={strip}
-        horizontal
-        // The keyboard reaches the strip too, to scroll it with the arrow keys.
-        tabIndex={0}
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onLayout={onLayout}
-        {...snap.scrollViewProps}
-        style={[{ width: sliderWidth }, styles.strip, snap.scrollViewProps.style]}
-        contentContainerStyle={{ paddingHorizontal: inset }}
-      >
-        {pages.map((page, i) => (
-          <View
-            key={i}
-            style={[{ width: pageWidth, height }, styles.page, snap.pageStyle]}
-            testID={testID ? `${testID}-page-${i}` : undefined}
-          >
-            {page}
-          </View>
-        ))}
-      </ScrollView>
+      <View style={styles.stripBox}>
+        <ScrollView
+          ref={strip}
+          horizontal
+          // The keyboard reaches the strip too, to scroll it with the arrow keys.
+          tabIndex={0}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onLayout={onLayout}
+          {...snap.scrollViewProps}
+          style={[{ width: sliderWidth }, styles.strip, snap.scrollViewProps.style]}
+          contentContainerStyle={{ paddingHorizontal: inset }}
+        >
+          {pages.map((page, i) => (
+            <View
+              key={i}
+              style={[{ width: pageWidth, height }, styles.page, snap.pageStyle]}
+              testID={testID ? `${testID}-page-${i}` : undefined}
+            >
+              {page}
+              {/* With a mouse, a click on a neighbour's visible edge brings that card in. */}
+              {mouse && i !== index ? (
+                <Pressable
+                  style={StyleSheet.absoluteFill}
+                  onPress={() => goTo(i)}
+                  tabIndex={-1}
+                  accessible={false}
+                  testID={testID ? `${testID}-neighbour-${i}` : undefined}
+                />
+              ) : null}
+            </View>
+          ))}
+        </ScrollView>
+        {arrows && index > 0 ? (
+          <SideArrow side="left" onPress={() => goTo(index - 1)} testID={testID} />
+        ) : null}
+        {arrows && index < count - 1 ? (
+          <SideArrow side="right" onPress={() => goTo(index + 1)} testID={testID} />
+        ) : null}
+      </View>
       {/* A lone page has nothing to go to: no dot. */}
       {count > 1 ? (
         <PageDots
@@ -121,7 +194,73 @@ export const Carousel = memo(function Carousel({ pages, onIndexChange, style, te
       ) : null}
     </View>
   );
-});
+}
+
+const ARROW_SIZE = 44;
+const ARROW_ROOM = ARROW_SIZE + 24;
+
+function SideArrow({
+  side,
+  onPress,
+  testID,
+}: {
+  side: 'left' | 'right';
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={translate(side === 'left' ? 'common:previousCard' : 'common:nextCard')}
+      // The arrow keys and the dots already move the carousel from the keyboard.
+      tabIndex={-1}
+      testID={testID ? `${testID}-${side === 'left' ? 'previous' : 'next'}` : undefined}
+    >
+      <Chevron direction={side} size={28} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+/**
+ * Every card whole, side by side in rows that share the height; a card whose content is taller
+ * than its cell scrolls inside it. Each card sizes its drawings for the width of its column.
+ */
+function CardGrid({
+  pages,
+  grid,
+  style,
+  testID,
+}: {
+  pages: readonly ReactNode[];
+  grid: GridMetrics;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const rows = Array.from({ length: grid.rows }, (_, r) =>
+    pages.slice(r * grid.columns, (r + 1) * grid.columns),
+  );
+  return (
+    <View style={[styles.grid, style]} testID={testID}>
+      <LayoutWidthContext.Provider value={grid.screenWidth}>
+        {rows.map((row, r) => (
+          <View key={r} style={styles.gridRow}>
+            {row.map((page, c) => (
+              <View
+                key={c}
+                style={[styles.cell, { width: grid.columnWidth }]}
+                testID={testID ? `${testID}-page-${r * grid.columns + c}` : undefined}
+              >
+                {page}
+              </View>
+            ))}
+          </View>
+        ))}
+      </LayoutWidthContext.Provider>
+    </View>
+  );
+}
 
 /** One dot per page: the active one a white pill, the others grey circles drawn at 0.6. */
 export function PageDots({
@@ -162,7 +301,24 @@ const DOT_SLOP = { left: 8, right: 8 };
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center' },
+  stripBox: { flex: 1 },
   strip: { flexGrow: 1 },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -ARROW_SIZE / 2,
+    width: ARROW_SIZE,
+    height: ARROW_SIZE,
+    borderRadius: ARROW_SIZE / 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowLeft: { left: 12 },
+  arrowRight: { right: 12 },
+  grid: { alignSelf: 'stretch', paddingHorizontal: GRID_GAP, paddingBottom: GRID_GAP },
+  gridRow: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: GRID_GAP },
+  cell: { height: '100%' },
   page: { paddingHorizontal: 4 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   // The dots' 8 units of margin sit on their slots; a 16-wide dot overflows its narrow slot.

@@ -24,7 +24,7 @@ import { getECommerceList } from '../app/session/actions';
 import { setTargetData, useAppDispatch, useAppSelector, type ECommerce } from '../app/store';
 import { getHubStyle, headerGradientColors } from '../app/theme/hubStyles';
 import { MIN_TARGET, hitArea } from '../app/theme/hitArea';
-import { normalizeFontSize } from '../app/theme/normalizeFontSize';
+import { normalizeFontSize, useLayoutWidth } from '../app/theme/normalizeFontSize';
 import { BottomSheet } from './BottomSheet';
 import { endToast, saveSelection, switchHub } from './hubSwitch/actions';
 import { DropDownArrow, RightArrow, SortIcon } from './icons';
@@ -61,6 +61,7 @@ export const HubSwitchPanel = memo(function HubSwitchPanel({ id }: { id: HubSwit
   const { t } = useCorvelTranslation('app');
   const { t: tCommon } = useCorvelTranslation('common');
   const { width, height } = useWindowDimensions();
+  const phoneWidth = useLayoutWidth();
   const isOperator = useAppSelector((s) => s.app.isOperatorPermission);
   const hubId = useAppSelector((s) => s.app.hubId);
   const hubList = useAppSelector((s) => s.app.hubList);
@@ -140,7 +141,7 @@ export const HubSwitchPanel = memo(function HubSwitchPanel({ id }: { id: HubSwit
     });
   };
 
-  const barHeight = width / 10;
+  const barHeight = phoneWidth / 10;
   const font = normalizeFontSize(13);
   const planeHeight = Math.max(height - top, height / 4);
   return (

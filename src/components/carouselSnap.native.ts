@@ -1,4 +1,4 @@
-import type { CarouselSnap } from './carouselSnap.types';
+import type { CarouselSnap, PointsWithMouse } from './carouselSnap.types';
 
 export function carouselSnap(pageWidth: number): CarouselSnap {
   return {
@@ -10,3 +10,5 @@ export function carouselSnap(pageWidth: number): CarouselSnap {
     pageStyle: {},
   };
 }
+
+export const pointsWithMouse: PointsWithMouse = () => false;

@@ -5,3 +5,6 @@ export interface CarouselSnap {
   scrollViewProps: Partial<ScrollViewProps>;
   pageStyle: ViewStyle;
 }
+
+/** Whether the person points with a mouse (or a trackpad) rather than a finger. */
+export type PointsWithMouse = () => boolean;

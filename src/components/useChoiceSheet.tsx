@@ -8,6 +8,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { COLUMN_WIDTH } from './CentredColumn';
 import { StrokePath, Svg24 } from './icons/Svg24';
 
 const MARK = 18;
@@ -31,7 +32,8 @@ export function useChoiceSheet() {
           cancelButtonIndex,
           showSeparators: true,
           separatorStyle: styles.separator,
-          containerStyle: { paddingBottom: insets.bottom },
+          // A wide window centres the sheet in a phone's width.
+          containerStyle: { ...styles.container, paddingBottom: insets.bottom },
           // Every option keeps the mark's room, so the texts stand in one column.
           icons: options.map((_, i) =>
             i === current ? (
@@ -52,6 +54,7 @@ export function useChoiceSheet() {
 }
 
 const styles = StyleSheet.create({
+  container: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgb(227, 227, 227)' },
   noMark: { width: MARK, height: MARK },
   option: { color: '#000000' },

@@ -7,6 +7,7 @@ import { setErrorData, useAppDispatch, useAppSelector } from '../store';
 import { useTakeFocus } from '../platform/accessibility';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 import { useDims } from './backdrop';
+import { COLUMN_WIDTH } from '../../components/CentredColumn';
 
 interface Props {
   /** Runs after "確定" has closed the dialog. */
@@ -46,15 +47,17 @@ export function ErrorModal({ onConfirm }: Props) {
       style={[StyleSheet.absoluteFill, s.layer, dims && s.dim]}
       onStartShouldSetResponder={() => true}
     >
-      <View style={s.box} accessibilityRole="alert">
-        {(Array.isArray(errors) ? errors : []).map((entry, index) => (
-          <Text key={index} style={s.message}>
-            {text(entry)}
-          </Text>
-        ))}
-        <Pressable ref={button} accessibilityRole="button" onPress={confirm} style={s.button}>
-          <Text style={s.buttonText}>{t('confirm')}</Text>
-        </Pressable>
+      <View style={s.lane}>
+        <View style={s.box} accessibilityRole="alert">
+          {(Array.isArray(errors) ? errors : []).map((entry, index) => (
+            <Text key={index} style={s.message}>
+              {text(entry)}
+            </Text>
+          ))}
+          <Pressable ref={button} accessibilityRole="button" onPress={confirm} style={s.button}>
+            <Text style={s.buttonText}>{t('confirm')}</Text>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -69,6 +72,8 @@ const s = StyleSheet.create({
     padding: 32,
   },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  // A long message wraps at the width the dialog has in a phone-wide window.
+  lane: { width: '100%', maxWidth: COLUMN_WIDTH - 64, alignItems: 'center' },
   box: {
     minWidth: 270,
     maxWidth: '100%',

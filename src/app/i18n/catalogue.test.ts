@@ -13,7 +13,7 @@ const texts = catalogue['zh-TW'];
 
 describe('catalogue', () => {
   const expected: [string, number][] = [
-    ['common', 31],
+    ['common', 33],
     ['app', 49],
     ['infoOverview', 36],
     ['packageStatus', 42],
@@ -43,8 +43,8 @@ describe('catalogue', () => {
     }
   });
 
-  it('holds 318 texts in all', () => {
-    expect(leaves(texts)).toHaveLength(318);
+  it('holds 320 texts in all', () => {
+    expect(leaves(texts)).toHaveLength(320);
   });
 
   it('keeps key names and the blanks around texts that run into a value', () => {

@@ -26,6 +26,8 @@ const common = {
   piece: '件',
   notUpdated: ' · 未更新',
   offline: '目前離線，顯示最後取得的資料',
+  previousCard: '上一張',
+  nextCard: '下一張',
   share: '分享',
   exportFile: '匯出',
   linkCopied: '已複製連結',

@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 
+import { inCentredColumn } from '../../components/CentredColumn';
 import { DistributeProgressDetailScreen } from '../../pages/distributeProgressDetail';
 import { ExportProgressDetailScreen } from '../../pages/exportProgressDetail';
 import { InfoOverviewScreen } from '../../pages/infoOverview';
@@ -45,6 +46,16 @@ const SCREENS: Record<TabRoute, ComponentType<never>> = {
   changePassword: ChangePasswordScreen,
 };
 
+// The dashboards lay their cards out over the whole window; every other screen stands in the
+// centred column.
+const WHOLE_WINDOW: readonly TabRoute[] = ['infoOverview', 'packageStatus'];
+const SCREEN_COMPONENTS = Object.fromEntries(
+  Object.entries(SCREENS).map(([route, screen]) => [
+    route,
+    WHOLE_WINDOW.includes(route as TabRoute) ? screen : inCentredColumn(screen as ComponentType),
+  ]),
+) as Record<TabRoute, ComponentType>;
+
 const Stack = createNativeStackNavigator<TabStackParamList>();
 
 function makeStack(tab: TabName) {
@@ -53,7 +64,7 @@ function makeStack(tab: TabName) {
     return (
       <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
         {routes.map((route) => (
-          <Stack.Screen key={route} name={route} component={SCREENS[route] as ComponentType} />
+          <Stack.Screen key={route} name={route} component={SCREEN_COMPONENTS[route]} />
         ))}
       </Stack.Navigator>
     );

@@ -17,6 +17,7 @@ import { useCorvelTranslation } from '../i18n';
 import { hitArea } from '../theme/hitArea';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 import { NAME_BACKING } from '../theme/palette';
+import { COLUMN_WIDTH } from '../../components/CentredColumn';
 import { BackArrow, Chevron } from '../../components/icons';
 import { useDims } from '../components/backdrop';
 import { displayFace } from './displayFace';
@@ -66,7 +67,7 @@ export function SelectionFrame({ title, onBack, children }: FrameProps) {
       </View>
       <ScrollView
         style={s.list}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+        contentContainerStyle={[s.column, { paddingBottom: insets.bottom + 24 }]}
         testID="selection-list"
       >
         {children}
@@ -133,6 +134,8 @@ const s = StyleSheet.create({
   },
   title: { color: WHITE, fontSize: normalizeFontSize(18), fontWeight: '700' },
   list: { flex: 1 },
+  // A wide window centres the cards in a phone's width; the band spans it.
+  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   card: {
     height: normalizeFontSize(96),
     marginHorizontal: 16,

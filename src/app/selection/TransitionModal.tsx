@@ -5,6 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { hubLogo } from '../assets/hubs';
 import { useAppSelector } from '../store';
 import { getHubStyle, headerGradientColors } from '../theme/hubStyles';
+import { useLayoutWidth } from '../theme/normalizeFontSize';
 import { FadeView, useLogoFade } from './logoFade';
 
 export const LOGO_FADE_MS = 1000;
@@ -16,7 +17,8 @@ export const LOGO_FADE_MS = 1000;
 export function TransitionModal() {
   const open = useAppSelector((s) => s.app.openTransitionModal);
   const hubId = useAppSelector((s) => s.app.hubId);
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useLayoutWidth();
   // Starts transparent when the cover is mounted and is never reset: one fade per entry.
   const fade = useLogoFade(open, LOGO_FADE_MS);
 

@@ -8,6 +8,11 @@ describe('normalizeFontSize', () => {
     [414, 3, 16, 18],
     [320, 2, 12, 10],
     [390, 3, 48, 50],
+    // Past a phone's width the sizes stay those of a 430-wide phone.
+    [430, 2, 20, 23],
+    [820, 2, 20, 23],
+    [1280, 1, 20, 23],
+    [1440, 2, 48, 55],
   ])('width %d, ratio %d: %d → %d', (width, ratio, size, expected) => {
     jest
       .spyOn(Dimensions, 'get')

@@ -5,6 +5,7 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { useLayoutWidth } from '../../app/theme/normalizeFontSize';
 import { Shimmer, type ShimmerShape } from '../Shimmer';
 
 const ROW_STEP = 85;
@@ -33,7 +34,8 @@ export function skeletonShapes(variant: keyof typeof LAYOUT, w: number): Shimmer
 }
 
 export function SaleRankSkeleton({ variant }: { variant: keyof typeof LAYOUT }) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useLayoutWidth();
   const l = LAYOUT[variant];
   return (
     <Shimmer

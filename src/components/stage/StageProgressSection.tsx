@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
-import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { normalizeFontSize, useLayoutWidth } from '../../app/theme/normalizeFontSize';
 import { PercentScale } from './PercentScale';
 import type { StageEntry } from './stageEntries';
 import { StageLegend } from './StageLegend';
@@ -11,7 +11,7 @@ import { StageProgressBar } from './StageProgressBar';
 /** Where today's packages stand: the five-stage bar over its percentage scale, and the legend. */
 export function StageProgressSection({ entries }: { entries: readonly StageEntry[] }) {
   const { t } = useCorvelTranslation('packageStatus');
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   return (
     <View>
       <Text style={styles.caption}>{t('orderProgressData.subTitle1')}</Text>

@@ -5,7 +5,6 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -16,7 +15,7 @@ import { PullRefresh } from '../../app/platform/pullToRefresh';
 import { useCorvelTranslation } from '../../app/i18n';
 import { useActions } from '../../app/store';
 import { MIN_TARGET, hitArea } from '../../app/theme/hitArea';
-import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { normalizeFontSize, useLayoutWidth } from '../../app/theme/normalizeFontSize';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ShareButton } from '../../components/share/ShareButton';
 import { SettledStart } from '../../components/settledStart';
@@ -50,7 +49,7 @@ const IDLE_GREY = greyText.onWhite;
 /** Every distribution channel of the day with its stage bar and counts, and tabs that follow the list. */
 export function DistributeProgressDetailScreen({ navigation, route }: Props) {
   const { t } = useCorvelTranslation('distributeProgressDetail');
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   const actions = useActions(screenActions);
   const params = (route.params ?? {}) as Params;
   const { refreshing, onRefresh, seed, mark } = useDetailParamsLoad(

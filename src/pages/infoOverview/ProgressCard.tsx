@@ -1,11 +1,11 @@
 // The frame of the two progress cards: the date-range picker, a ring gauge (capped at 100) over
 // a row of three animated figures divided by thin lines, and the per-company table.
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { warn } from '../../app/logger';
 import { useActions } from '../../app/store';
-import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { normalizeFontSize, useLayoutWidth } from '../../app/theme/normalizeFontSize';
 import { AnimatedNumber } from '../../components/AnimatedNumber';
 import { CardFrame } from '../../components/CardFrame';
 import { DateRangePicker } from '../../components/DateRangePicker';
@@ -37,7 +37,7 @@ export const GAUGE_DURATION_MS = 2500;
 function ProgressSummary({ percent, figures, unit, testID }: Props) {
   const hub = useHubStyle();
   const { t: full } = useCorvelTranslation();
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   return (
     <View style={styles.summary}>
       <PercentGauge

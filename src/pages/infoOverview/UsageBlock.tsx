@@ -1,9 +1,9 @@
 // One block of the storage card: a title, optionally a usage bar with its percentage, and two
 // animated figures (in use, of all) side by side.
 import React, { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { normalizeFontSize, useLayoutWidth } from '../../app/theme/normalizeFontSize';
 import { AnimatedBar } from '../../components/AnimatedBar';
 import { AnimatedNumber } from '../../components/AnimatedNumber';
 import { formatCompletion, percentOf } from '../../components/format';
@@ -24,7 +24,7 @@ interface Props {
 }
 
 export function UsageBlock({ title, current, total, showProgress, testID }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   // A bar above 100 % runs on past its nominal width, but stops short of its percentage.
   const [room, setRoom] = useState<number | undefined>(undefined);
   const percent = percentOf(current.value, total.value);

@@ -1,12 +1,12 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PullRefresh } from '../../app/platform/pullToRefresh';
 import { useCorvelTranslation } from '../../app/i18n';
 import { useActions, useAppSelector } from '../../app/store';
-import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { normalizeFontSize, useLayoutWidth } from '../../app/theme/normalizeFontSize';
 import { AnimatedBar } from '../../components/AnimatedBar';
 import { AnimatedNumber } from '../../components/AnimatedNumber';
 import { HorizontalBarChart } from '../../components/charts/HorizontalBarChart';
@@ -45,7 +45,7 @@ const DARK_GREY = '#5A5A5A';
 export function OrderProgressDetailScreen({ navigation, route }: Props) {
   const { t } = useCorvelTranslation('orderProgressDetail');
   const hub = useHubStyle();
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   const isOperator = useAppSelector((state) => state.app.isOperatorPermission);
   const actions = useActions(screenActions);
   const params = (route.params ?? {}) as Params;

@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
 import { countOf } from '../../app/stats/traceRows';
 import { useActions, useAppSelector } from '../../app/store';
-import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { normalizeFontSize, useLayoutWidth } from '../../app/theme/normalizeFontSize';
 import { AnimatedNumber } from '../../components/AnimatedNumber';
 import { CardFrame } from '../../components/CardFrame';
 import { EmptyNote } from '../../components/EmptyNote';
@@ -25,7 +25,7 @@ const LEGEND = ['type1', 'type2', 'type3', 'type4', 'type5'] as const;
 export function DistributeProgressCard({ navigation }: CardProps) {
   const { t2 } = useCorvelTranslation('packageStatus', 'distributeProgressData');
   const hub = useHubStyle();
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   const actions = useActions(cardActions);
   const data = useAppSelector((state) => state.packageStatus.distributeProgressData);
   const channels = distributionChannels(

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useCorvelTranslation } from '../../app/i18n';
 import { parseDay } from '../../app/stats/dates';
 import { useActions, useAppSelector } from '../../app/store';
-import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { normalizeFontSize, useLayoutWidth } from '../../app/theme/normalizeFontSize';
 import { CardFrame } from '../../components/CardFrame';
 import { GroupedBarChart, type LabelFont } from '../../components/charts/GroupedBarChart';
 import { WeekCallout, weekCalloutLayout } from '../../components/charts/weekCallout';
@@ -136,7 +136,7 @@ const PLACEHOLDER_BARS = [0.13, 0.1, 0.15, 0.2, 0.17, 0.05, 0.02, 0.11];
 
 function HistoryPlaceholder() {
   const window = useWindowDimensions();
-  const width = window.width * 0.85;
+  const width = useLayoutWidth() * 0.85;
   const height = window.height * 0.3;
   const base = 0.28 * window.height;
   // Bars 35 wide every 40 from x = 40; where the placeholder is narrower than the last bar's

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { warn } from '../../app/logger';
 import { DateRangePicker } from '../../components/DateRangePicker';
@@ -8,6 +8,7 @@ import { HintBox } from '../../components/HintBox';
 import { PercentGauge } from '../../components/PercentGauge';
 import { useHubStyle } from '../../components/stage/useHubStyle';
 import { useCorvelTranslation } from '../../app/i18n';
+import { useLayoutWidth } from '../../app/theme/normalizeFontSize';
 
 interface Props {
   /** Shown as it is: above 100 the ring is full and the figure stays true. */
@@ -26,7 +27,7 @@ export function ShipmentSummary(props: Props) {
   const { percent, left, right, unit, hints, refreshByDate, pickerTestID } = props;
   const hub = useHubStyle();
   const { t: full } = useCorvelTranslation();
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   return (
     <>
       <DateRangePicker
