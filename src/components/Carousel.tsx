@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { useKeys } from '../app/platform/keys';
+import { ShownScreen } from '../app/platform/shownScreen';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { carouselSnap } from './carouselSnap';
 
@@ -106,7 +107,9 @@ export const Carousel = memo(function Carousel({ pages, onIndexChange, style, te
             style={[{ width: pageWidth, height }, styles.page, snap.pageStyle]}
             testID={testID ? `${testID}-page-${i}` : undefined}
           >
-            {page}
+            {/* The neighbours at the edges are out of the Tab order: the keyboard moves pages
+                with the arrows or the dots. */}
+            <ShownScreen shown={i === index}>{page}</ShownScreen>
           </View>
         ))}
       </ScrollView>
