@@ -39,15 +39,23 @@ export function MessageModal() {
 
   const dims = useDims('message', openMessageModal);
 
-  if (!openMessageModal) return null;
   return (
-    <View testID="messageModal" style={[StyleSheet.absoluteFill, s.layer, dims && s.dim]}>
-      <View style={s.box}>
-        <CheckCircle size={normalizeFontSize(48)} color={primaryColor} />
-        <Text style={s.title}>{title}</Text>
+    <>
+      {/* The status region is there before the toast opens, so a screen reader announces the
+          title that comes into it; the drawn title is not read a second time. */}
+      <View role="status" accessible accessibilityLiveRegion="polite" style={s.spoken}>
+        <Text>{openMessageModal ? title : ''}</Text>
       </View>
-      <Pressable testID="messageModalClose" style={StyleSheet.absoluteFill} onPress={close} />
-    </View>
+      {openMessageModal ? (
+        <View testID="messageModal" style={[StyleSheet.absoluteFill, s.layer, dims && s.dim]}>
+          <View style={s.box} aria-hidden>
+            <CheckCircle size={normalizeFontSize(48)} color={primaryColor} />
+            <Text style={s.title}>{title}</Text>
+          </View>
+          <Pressable testID="messageModalClose" style={StyleSheet.absoluteFill} onPress={close} />
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -67,5 +75,7 @@ const s = StyleSheet.create({
     alignItems: 'center',
   },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  // Not drawn, but read: one point in the corner, clipped.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   title: { marginTop: 10, fontSize: normalizeFontSize(15), color: '#323232' },
 });

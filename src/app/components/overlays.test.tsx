@@ -105,6 +105,17 @@ describe('MessageModal', () => {
     expect(screen.queryByText('儲存成功')).toBeNull();
   });
 
+  it('announces the title through a status region that is there before it opens', () => {
+    const { store } = renderWithProviders(<MessageModal />);
+    const region = screen.getByRole('status');
+    expect(region).toHaveTextContent('');
+    act(() => void store.dispatch(setMessageData({ openMessageModal: true, title: '儲存成功' })));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toHaveTextContent('儲存成功');
+    // The drawn box is not read a second time.
+    expect(screen.getAllByText('儲存成功')).toHaveLength(1);
+  });
+
   it.each([
     ['the tabs, in the hub’s colour', AuthStatus.AUTH_SUCCESS, getHubStyle('TIVAN_HUB')],
     ['the sign-in screens, in the default colour', AuthStatus.AUTH_FAIL, getHubStyle('')],
