@@ -1,6 +1,15 @@
 import { AA_LARGE, AA_TEXT, contrastRatio, over, parseColour, withContrast } from './contrast';
 import { getHubStyle, HUB_IDS } from './hubStyles';
-import { accentText, darkScreenText, greyText, markEdge, NAME_BACKING, surfaces } from './palette';
+import {
+  accentText,
+  darkScreenText,
+  greyText,
+  hubCardChevron,
+  iconColour,
+  markEdge,
+  NAME_BACKING,
+  surfaces,
+} from './palette';
 
 const hueOf = (colour: string) => {
   const { r, g, b } = parseColour(colour);
@@ -73,6 +82,13 @@ function pairs(hubId: string): [string, string, string, number][] {
       AA_TEXT,
     ],
     ['bar edge on a card', markEdge(hub.primaryColor), surfaces.white, AA_LARGE],
+    ['filter icon on the switch bar', iconColour(hub.primaryColor), surfaces.white, AA_LARGE],
+    [
+      'chevron at the light end of the hub card',
+      hubCardChevron(hub),
+      hub.gradientStartColor,
+      AA_LARGE,
+    ],
   ];
 }
 
