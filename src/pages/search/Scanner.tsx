@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
+import { useBackCloses } from '../../app/platform/backKey';
 import { ScannerCamera } from '../../app/platform/scanner';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -17,6 +18,7 @@ interface Props {
 export function Scanner({ onCode, onClose }: Props) {
   const { t } = useCorvelTranslation('search');
   const [unavailable, setUnavailable] = useState(false);
+  useBackCloses(true, onClose);
 
   useEffect(() => {
     // Only the background: a phone's permission question makes the app "inactive" for a moment.
