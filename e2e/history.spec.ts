@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { OPERATOR_SESSION } from './support/accounts';
 import { expect, test } from './fixtures';
 import { press } from './support/person';
-import { startSignedIn } from './support/session';
+import { signIn, startSignedIn } from './support/session';
 
 async function browserBack(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -76,4 +76,17 @@ test.describe("the browser's Back", () => {
     await expect(currentTab(page)).toHaveText('資訊總覽');
     await expect.poll(() => path(page)).toBe('/overview');
   });
+});
+
+test('after a sign-in through the sign-on page, the first Back leaves the app', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, demo, 'operator@corvel.test');
+  await press(page.getByRole('button', { name: '科威物流', exact: true }));
+  await press(page.getByRole('button', { name: '奧拉物流中心', exact: true }));
+  await expect(currentTab(page)).toHaveText('資訊總覽');
+  // The sign-on page's steps left no entries of their own under the app's.
+  await browserBack(page);
+  await expect.poll(() => page.url()).toBe('about:blank');
 });
