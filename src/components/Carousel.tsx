@@ -20,7 +20,6 @@ import {
 } from 'react-native';
 
 import { useKeys } from '../app/platform/keys';
-import { ShownScreen } from '../app/platform/shownScreen';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { carouselSnap } from './carouselSnap';
 
@@ -106,10 +105,12 @@ export const Carousel = memo(function Carousel({ pages, onIndexChange, style, te
             key={i}
             style={[{ width: pageWidth, height }, styles.page, snap.pageStyle]}
             testID={testID ? `${testID}-page-${i}` : undefined}
+            // A control of a page at the edge that takes the keyboard's focus brings its page in.
+            onFocus={() => {
+              if (i !== indexRef.current) goTo(i);
+            }}
           >
-            {/* The neighbours at the edges are out of the Tab order: the keyboard moves pages
-                with the arrows or the dots. */}
-            <ShownScreen shown={i === index}>{page}</ShownScreen>
+            {page}
           </View>
         ))}
       </ScrollView>
