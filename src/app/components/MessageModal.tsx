@@ -39,23 +39,26 @@ export function MessageModal() {
 
   const dims = useDims('message', openMessageModal);
 
+  // The status region is there before the toast opens (empty, letting every tap through), so a
+  // screen reader announces the title that comes into it.
   return (
-    <>
-      {/* The status region is there before the toast opens, so a screen reader announces the
-          title that comes into it; the drawn title is not read a second time. */}
-      <View role="status" accessible accessibilityLiveRegion="polite" style={s.spoken}>
-        <Text>{openMessageModal ? title : ''}</Text>
-      </View>
+    <View
+      testID="messageRegion"
+      role="status"
+      accessibilityLiveRegion="polite"
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, s.region]}
+    >
       {openMessageModal ? (
         <View testID="messageModal" style={[StyleSheet.absoluteFill, s.layer, dims && s.dim]}>
-          <View style={s.box} aria-hidden>
+          <View style={s.box}>
             <CheckCircle size={normalizeFontSize(48)} color={primaryColor} />
             <Text style={s.title}>{title}</Text>
           </View>
           <Pressable testID="messageModalClose" style={StyleSheet.absoluteFill} onPress={close} />
         </View>
       ) : null}
-    </>
+    </View>
   );
 }
 
@@ -75,7 +78,6 @@ const s = StyleSheet.create({
     alignItems: 'center',
   },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  // Not drawn, but read: one point in the corner, clipped.
-  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  region: { zIndex: 1002, elevation: 1002 },
   title: { marginTop: 10, fontSize: normalizeFontSize(15), color: '#323232' },
 });
