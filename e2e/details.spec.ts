@@ -9,6 +9,7 @@ import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { startSignedIn, type StoredSession } from './support/session';
 import { press, scrollIntoView, scrollWithin } from './support/person';
+import { testNow } from './support/today';
 
 const OPERATOR: StoredSession = {
   username: 'operator@corvel.test',
@@ -117,7 +118,7 @@ test.describe('detail screens of the package status cards', () => {
     await openFromCard(page, 'stage-progress-card', '訂單處理進度');
     await expect(page.getByText('當日資訊', { exact: true })).toBeVisible();
 
-    const today = dayText(new Date());
+    const today = dayText(testNow());
     const trace: Row[] = (await first(demo, `dsbAppData/${wh}/${today}/so/orderTrace`, tk))
       .App01_so_orderTrace;
     for (const code of STAGES) {
@@ -163,7 +164,7 @@ test.describe('detail screens of the package status cards', () => {
     const { wh, token: tk } = await packageStatus(page, demo);
     await openFromCard(page, 'distribute-progress-card', '分流出貨進度');
 
-    const today = dayText(new Date());
+    const today = dayText(testNow());
     const answer = await first(demo, `dsbAppData/${wh}/${today}/so/orderTrace`, tk);
     const rows: Row[] = answer.App0103_so_orderTrace ?? [];
     const hubTotal = count(answer.App01_so_orderTrace, 'O0');
@@ -208,7 +209,7 @@ test.describe('detail screens of the package status cards', () => {
   }) => {
     const { wh, token: tk } = await packageStatus(page, demo);
     await openFromCard(page, 'shipment-history-card', '出貨進度');
-    const now = new Date();
+    const now = testNow();
     const index = (now.getDay() + 6) % 7;
     const monday = addDays(now, -index);
     const sunday = addDays(monday, 6);
@@ -331,9 +332,9 @@ test.describe('detail screens of the package status cards', () => {
       page,
       demo,
     }) => {
-      await page.clock.install();
+      await page.clock.install({ time: testNow() });
       const { wh } = await packageStatus(page, demo, false);
-      const today = dayText(new Date());
+      const today = dayText(testNow());
       // Only the details ask for a single day's stage counts or for a month.
       const dayTrace = `${BROLT}/dsbAppData/${wh}/${today}/so/orderTrace`;
       const detailOnly = (p: string) => p === dayTrace || p.endsWith('/so/orderTrace/month');

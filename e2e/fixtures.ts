@@ -11,6 +11,7 @@ import { openDb } from '../demo/src/db';
 import type { FaultSwitches } from '../demo/src/faults';
 import { startDemoServer } from '../demo/src/server';
 import { ROOT, TEMPLATE_DB, WEB_ROOT } from './global-setup';
+import { CLOCK_OFFSET_MS, shiftBrowserClock } from './support/today';
 
 export type { FaultSwitches, RequestRecord };
 
@@ -68,7 +69,8 @@ export const test = base.extend<{ demo: Demo; demoWebRoot: string }>({
       settings,
       db,
       log: (line) => log.push(line),
-      now: () => new Date(Date.now() + clockOffsetMs),
+      // The run's chosen day, moved on by whatever the test asked for.
+      now: () => new Date(Date.now() + CLOCK_OFFSET_MS + clockOffsetMs),
     });
     const url = server.url;
     const control = (path: string, init?: RequestInit) =>
@@ -111,6 +113,11 @@ export const test = base.extend<{ demo: Demo; demoWebRoot: string }>({
       db.close();
       rmSync(dir, { recursive: true, force: true });
     }
+  },
+  // Every page of the test lives on the run's chosen day.
+  context: async ({ context }, provide) => {
+    await shiftBrowserClock(context);
+    await provide(context);
   },
   baseURL: async ({ demo }, provide) => {
     await provide(demo.url);

@@ -4,12 +4,12 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { dayText } from '../demo/src/clock';
 import { DEFAULT_PASSWORD } from '../demo/src/config';
 import { openDb, readMeta, SCHEMA_VERSION } from '../demo/src/db';
 import { verifyPasswordSync } from '../demo/src/passwords';
 import { seedDatabase } from '../demo/src/seed';
 import { buildWebExport, exportStaleness } from '../demo/src/webExport';
+import { testNow, TODAY } from './support/today';
 
 /** Where the e2e run keeps its files (ignored by git). */
 export const ROOT = resolve(__dirname, '..');
@@ -44,7 +44,7 @@ function templateIsCurrent(): boolean {
   try {
     return (
       readMeta(db, 'schema_version') === SCHEMA_VERSION &&
-      readMeta(db, 'seed_day') === dayText(new Date()) &&
+      readMeta(db, 'seed_day') === TODAY &&
       verifyPasswordSync(DEFAULT_PASSWORD, readMeta(db, 'password_setting') ?? '')
     );
   } finally {
@@ -67,8 +67,10 @@ export default function globalSetup(): void {
   rmSync(building, { force: true });
   const db = openDb(building);
   try {
-    const summary = seedDatabase(db, { password: DEFAULT_PASSWORD });
-    log(`[e2e] seeded the template database: ${summary.orders} packages in ${summary.ms} ms`);
+    const summary = seedDatabase(db, { password: DEFAULT_PASSWORD, now: testNow() });
+    log(
+      `[e2e] seeded the template database for ${summary.today}: ${summary.orders} packages in ${summary.ms} ms`,
+    );
     db.pragma('journal_mode = DELETE');
   } finally {
     db.close();

@@ -7,6 +7,7 @@ import { CUSTOMER_SESSION, OPERATOR_SESSION } from './support/accounts';
 import { expect, test, type Demo } from './fixtures';
 import { press, typeInto } from './support/person';
 import { DEMO_PASSWORD, loginField, startSignedIn } from './support/session';
+import { testNow } from './support/today';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -140,8 +141,8 @@ test.describe('keyboard', () => {
     const field = page.getByPlaceholder('請查詢訂單編號', { exact: true });
     await expect(field).toBeVisible();
     // With the page's clock stopped the pause never ends: only Enter can start the search.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.clock.install({ time: testNow() });
+    await page.clock.pauseAt(testNow().getTime() + 60_000);
     await demo.clearRequests();
     await typeInto(field, 'SO');
     const searches = async () =>

@@ -10,6 +10,7 @@ import { ARTIFACTS } from './global-setup';
 import { FRESH, MARKED, OFFLINE, settledText, storedFigures } from './support/lastKnown';
 import { press, scrollIntoView } from './support/person';
 import { startSignedIn } from './support/session';
+import { testNow } from './support/today';
 
 const OPERATOR = { username: 'operator@corvel.test', companyId: 'CORVEL', hubId: 'ORLA_HUB' };
 
@@ -17,7 +18,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /** The Sunday that ends this Monday-to-Sunday week. */
-function sunday(now = new Date()): string {
+function sunday(now = testNow()): string {
   return dayText(
     new Date(now.getFullYear(), now.getMonth(), now.getDate() + ((7 - now.getDay()) % 7)),
   );
@@ -43,7 +44,7 @@ const EXPORT: Detail = {
   kind: 'exportProgressDetail.weekData',
   asks: (path) => path.endsWith(`/${sunday()}/so/orderTrace/week`),
   // The tab's shipment card asks for today's week, the same request on a Sunday.
-  askedByTab: () => (sunday() === dayText(new Date()) ? 1 : 0),
+  askedByTab: () => (sunday() === dayText(testNow()) ? 1 : 0),
 };
 
 const ORDER_PROGRESS: Detail = {
@@ -153,7 +154,7 @@ test.describe('last-known figures of the details', () => {
       demo,
       context,
     }) => {
-      await page.clock.install();
+      await page.clock.install({ time: testNow() });
       await startSignedIn(page, demo, OPERATOR);
       await packageStatus(page);
       const shown = await freshDetail(page, detail);

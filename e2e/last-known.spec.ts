@@ -7,6 +7,7 @@ import { expect, test, type Demo } from './fixtures';
 import { FRESH, MARKED, OFFLINE, settledText, storedFigures } from './support/lastKnown';
 import { press, typeInto } from './support/person';
 import { DEMO_PASSWORD, enterCode, loginField, startSignedIn } from './support/session';
+import { testNow } from './support/today';
 
 const SHOP = { username: 'shop@corvel.test', companyId: 'C1001', hubId: 'ORLA_HUB' };
 // The statistics calls of the dashboards (not the start-up's account calls).
@@ -61,7 +62,7 @@ test.describe('last-known figures', () => {
     demo,
     context,
   }) => {
-    await page.clock.install();
+    await page.clock.install({ time: testNow() });
     const last = await freshFigures(page, demo);
 
     await context.setOffline(true);

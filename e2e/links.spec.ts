@@ -3,8 +3,9 @@
 // sign-in waits through the sign-in and the company and hub choice.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Demo } from './fixtures';
+import { expect, test } from './fixtures';
 import { press, scrollIntoView } from './support/person';
+import { awkwardOrder } from './support/records';
 import { enterCode, reachCode, startSignedIn, type StoredSession } from './support/session';
 
 const OPERATOR: StoredSession = {
@@ -13,18 +14,6 @@ const OPERATOR: StoredSession = {
   hubId: 'ORLA_HUB',
 };
 const ORDERS = '/brolt/api/v2/DSA002/omsSaleOrderData';
-
-/** Today's seeded order of C1001 whose number holds both "/" and "#". */
-async function awkwardOrder(demo: Demo): Promise<string> {
-  const { today } = await demo.now();
-  const code = `SO/${today.slice(2).replace(/-/g, '')}#A05`;
-  const body = await demo.api(
-    `${ORDERS}/all/${encodeURIComponent(code)}/one`,
-    await demo.token(OPERATOR.username),
-  );
-  expect(body.result?.[0]?.omsSaleOrderData?.[0]?.order_code).toBe(code);
-  return code;
-}
 
 const orderLink = (code: string) => `/orders/${encodeURIComponent(code)}`;
 const path = (page: Page) => new URL(page.url()).pathname;

@@ -9,6 +9,7 @@ import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { startSignedIn, type StoredSession } from './support/session';
 import { press, scrollIntoView } from './support/person';
+import { testNow } from './support/today';
 
 const OPERATOR: StoredSession = {
   username: 'operator@corvel.test',
@@ -114,13 +115,13 @@ test.describe('overview tab', () => {
   }) => {
     const { jwt, warehouses: list } = await openOverview(page, demo);
     const wh = list[0]!.whId;
-    const today = dayText(new Date());
+    const today = dayText(testNow());
 
     const screen = page.getByTestId('info-overview-screen');
     await expect(screen.getByText('資訊總覽', { exact: true })).toBeVisible();
     const header = screen.getByText(/^統計當前資訊至 \d\d:\d\d$/);
     await expect(header).toBeVisible();
-    const now = new Date();
+    const now = testNow();
     const times = [now, new Date(now.getTime() - 60_000)].map(
       (d) => `統計當前資訊至 ${two(d.getHours())}:${two(d.getMinutes())}`,
     );
@@ -181,7 +182,7 @@ test.describe('overview tab', () => {
   }) => {
     const { jwt, warehouses: list } = await openOverview(page, demo);
     const wh = list[0]!.whId;
-    const now = new Date();
+    const now = testNow();
     const today = dayText(now);
     // The sheet opens on the saved day (today): one tap on another day of the month shown
     // completes the range between the two.
@@ -242,10 +243,10 @@ test.describe('overview tab', () => {
     page,
     demo,
   }) => {
-    await page.clock.install();
+    await page.clock.install({ time: testNow() });
     const { jwt, warehouses: list } = await openOverview(page, demo);
     const wh = list[0]!.whId;
-    const now = new Date();
+    const now = testNow();
     const today = dayText(now);
     const other = dayText(addDays(now, now.getDate() >= 3 ? -2 : 2));
     const [start, end] = other < today ? [other, today] : [today, other];
@@ -298,7 +299,7 @@ test.describe('overview tab', () => {
     demo,
   }) => {
     const { jwt, warehouses: list } = await openOverview(page, demo);
-    const today = dayText(new Date());
+    const today = dayText(testNow());
     const target = list[1]!;
     const stores = (await first(demo, `dsbAppData/${target.whId}/${today}/${today}`, jwt))
       .orderByWhid as { col2: string; col6: string }[];
@@ -348,7 +349,7 @@ test.describe('overview tab', () => {
     page,
     demo,
   }) => {
-    await page.clock.install();
+    await page.clock.install({ time: testNow() });
     await openOverview(page, demo);
     await demo.clearRequests();
 

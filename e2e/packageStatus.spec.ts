@@ -9,6 +9,8 @@ import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { startSignedIn, type StoredSession } from './support/session';
 import { press, scrollIntoView } from './support/person';
+import { day, testNow } from './support/today';
+import { pressCalendarDay } from './support/calendar';
 
 const CUSTOMER: StoredSession = {
   username: 'shop@corvel.test',
@@ -98,7 +100,7 @@ test.describe('package status tab', () => {
     const token = await stored(page, 'jwtToken');
     const wh = await askedWarehouse(demo);
     expect(wh).not.toBe('');
-    const today = dayText(new Date());
+    const today = dayText(testNow());
     const owner = 'byOwner/C1001';
 
     const orders = await first(demo, `getOrderShip/${wh}/C1001/${today}/${today}`, token);
@@ -168,7 +170,7 @@ test.describe('package status tab', () => {
 
     const token = await stored(page, 'jwtToken');
     const wh = await askedWarehouse(demo);
-    const now = new Date();
+    const now = testNow();
     const today = dayText(now);
     const index = (now.getDay() + 6) % 7;
     const monday = addDays(now, -index);
@@ -256,13 +258,14 @@ test.describe('package status tab', () => {
     const token = await stored(page, 'jwtToken');
     await demo.clearRequests();
 
-    const start = dayText(addDays(new Date(), -6));
-    const end = dayText(addDays(new Date(), -2));
+    // Early in a month both days lie in the month before, which the sheet is turned back to.
+    const start = day(-6);
+    const end = day(-2);
     await press(page.getByTestId('order-ship-range-trigger'));
     const sheet = page.getByTestId('order-ship-range-sheet');
     // The sheet opens on today, a single day: the first tap completes a range with it, the
     // second starts a new one, the third completes that.
-    for (const day of [end, start, end]) await press(sheet.getByTestId(`calendar-day-${day}`));
+    for (const d of [end, start, end]) await pressCalendarDay(sheet, d);
     await press(sheet.getByText('儲存', { exact: true }));
 
     const trace = `${BROLT}/dsbAppDataByDatetoDate/${wh}/${start}/${end}/so/orderTrace/byOwner/C1001`;
@@ -295,12 +298,12 @@ test.describe('package status tab', () => {
     page,
     demo,
   }) => {
-    await page.clock.install();
+    await page.clock.install({ time: testNow() });
     await startSignedIn(page, demo, CUSTOMER);
     await expect.poll(async () => (await statsPaths(demo)).length).toBeGreaterThanOrEqual(5);
     const token = await stored(page, 'jwtToken');
     const wh = await askedWarehouse(demo);
-    const today = dayText(new Date());
+    const today = dayText(testNow());
     const codes = ['O1', 'O2', 'O3', 'O5', 'O7'];
     const answered = async () => {
       const trace = await first(
@@ -349,7 +352,7 @@ test.describe('package status tab', () => {
     page,
     demo,
   }) => {
-    await page.clock.install();
+    await page.clock.install({ time: testNow() });
     await startSignedIn(page, demo, OPERATOR);
     await expect(page.getByRole('tab', { name: '資訊總覽' })).toHaveAttribute(
       'aria-selected',

@@ -42,7 +42,7 @@ process.env.TESSARA_E2E_OUTPUT ??= join(tmpdir(), `tessara-e2e-${process.pid}`);
 // and on a phone with a finger. Every other spec runs on the phone only. The app lays itself out
 // for a phone and scales with the window's width, so the desktop window is a narrow one.
 const MOUSE_AND_TOUCH =
-  /(^|\/)(signin|signin-tabs|search|profile|selection|overview|packageStatus|details|saleRank|person-helpers)\.spec\.ts$/;
+  /(^|\/)(signin|signin-tabs|search|profile|selection|overview|packageStatus|details|saleRank|person-helpers|share)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: '.',

@@ -10,6 +10,7 @@ import { ARTIFACTS } from './global-setup';
 import { OPERATOR, WAREHOUSE, lookUp, openSearch, type Row } from './support/records';
 import { startSignedIn } from './support/session';
 import { press, typeInto } from './support/person';
+import { testNow } from './support/today';
 
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true });
@@ -136,8 +137,8 @@ test.describe('search tab', () => {
     await expect(shown.getByText(/^已拆單 \/ /)).toBeVisible();
 
     // The browser clock from here on: the hint's 4 seconds run only when the test says so.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.install({ time: testNow() });
+    await page.clock.pauseAt(testNow().getTime() + 1000);
     await press(notice);
     await expect(shown.getByText('已複製主訂單編號！')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(split?.shipperno);

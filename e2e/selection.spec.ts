@@ -7,6 +7,7 @@ import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { signIn, startSignedIn } from './support/session';
 import { press, pressAt, scrollIntoView } from './support/person';
+import { testNow } from './support/today';
 
 const OPERATOR = 'operator@corvel.test';
 const OPERATOR_TABS = ['資訊總覽', '貨態資訊', '查詢', '個人中心'];
@@ -70,7 +71,7 @@ test.describe('company and hub choice', () => {
     page,
     demo,
   }) => {
-    await page.clock.install();
+    await page.clock.install({ time: testNow() });
     await operatorAtCompanyList(page, demo);
     for (const name of COMPANIES) await expect(card(page, name)).toBeVisible();
     await page.screenshot({ path: join(ARTIFACTS, 'selection-company-list.png') });

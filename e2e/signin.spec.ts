@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { expect, test, type Demo } from './fixtures';
 import { DEMO_PASSWORD, enterCode, logIn, loginField, reachCode, signIn } from './support/session';
 import { press, typeInto } from './support/person';
+import { testNow } from './support/today';
 
 const SHOTS = join(__dirname, '.artifacts', 'screens');
 
@@ -121,7 +122,7 @@ test.describe('sign-in', () => {
   });
 
   test('resend restarts the countdown and sends a code that signs in', async ({ page, demo }) => {
-    await page.clock.install();
+    await page.clock.install({ time: testNow() });
     await page.goto('/');
     await reachCode(page, 'operator@corvel.test');
     const first = await demo.otp('operator@corvel.test');

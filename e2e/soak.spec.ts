@@ -11,6 +11,7 @@ import { clockTicks } from '../bench/clockTicks';
 import { expect, test, type Demo } from './fixtures';
 import { startSignedIn } from './support/session';
 import { press } from './support/person';
+import { testNow } from './support/today';
 
 const FIRST_FIGURES = /統計當前資訊至 (?!00:00)\d\d:\d\d/;
 const CRASH = 'Oops, 發生錯誤';
@@ -75,7 +76,7 @@ for (const { tab, session } of CASES) {
       await expect(page.getByText(tab).first()).toBeVisible();
     };
     test.setTimeout(100_000);
-    await page.clock.install();
+    await page.clock.install({ time: testNow() });
     const ticks = clockTicks(page);
     await startSignedIn(page, demo, session);
     // The figures animate on the browser clock: it is moved on a little until they are in.

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
 import { press } from './support/person';
+import { testNow } from './support/today';
 
 const FALLBACK = 'Oops, 發生錯誤';
 
@@ -54,7 +55,7 @@ test.describe('start-up failures', () => {
     demo,
   }) => {
     await demo.faults({ pathLatency: { 'APA010/': 40_000 } });
-    await page.clock.install();
+    await page.clock.install({ time: testNow() });
     await installed(page);
     const versionCheck = page.waitForRequest((r) => r.url().includes('APA010/'));
     await page.goto('/');

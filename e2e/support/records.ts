@@ -38,3 +38,15 @@ export async function openSearch(page: Page, demo: Demo): Promise<void> {
   await press(page.getByRole('tab', { name: '查詢', exact: true }));
   await expect(page.getByPlaceholder('請查詢訂單編號', { exact: true })).toBeVisible();
 }
+
+/** Today's seeded order of C1001 whose number holds both "/" and "#". */
+export async function awkwardOrder(demo: Demo): Promise<string> {
+  const { today } = await demo.now();
+  const code = `SO/${today.slice(2).replace(/-/g, '')}#A05`;
+  const body = await demo.api(
+    `/brolt/api/v2/DSA002/omsSaleOrderData/all/${encodeURIComponent(code)}/one`,
+    await demo.token(OPERATOR),
+  );
+  expect(body.result?.[0]?.omsSaleOrderData?.[0]?.order_code).toBe(code);
+  return code;
+}

@@ -11,6 +11,7 @@ import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
 import {
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -126,6 +127,7 @@ export function DateRangePicker({ onDateChange, testID = 'date-range' }: Props) 
   const marks = marked.length > 0 ? markRange(pending.start, pending.end, hub) : {};
   const stacked = windowHeight > 768;
   const small = normalizeFontSize(13);
+  const hintFont = normalizeFontSize(12);
 
   return (
     <>
@@ -144,51 +146,63 @@ export function DateRangePicker({ onDateChange, testID = 'date-range' }: Props) 
       </Pressable>
       <BottomSheet visible={visible} onBackdropPress={close} testID={`${testID}-sheet`}>
         <View style={styles.sheet}>
-          <View style={styles.headingRow}>
-            <Text style={[styles.heading, { fontSize: normalizeFontSize(16) }]}>
-              {t('selectDate')}
-            </Text>
-            <TouchableOpacity
-              onPress={showSaved}
-              accessibilityRole="button"
-              style={hitArea(2 * small, 1.4 * small)}
-            >
-              <Text style={{ color: GREY, fontSize: small }}>{t('reset')}</Text>
-            </TouchableOpacity>
-          </View>
-          <View style={styles.pendingRow}>
+          {/* A six-week month on a short window is taller than the sheet may be: the calendar and
+              its hint scroll, and the two buttons stay pinned below them, always in reach. */}
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            testID={`${testID}-sheet-body`}
+          >
+            <View style={styles.headingRow}>
+              <Text style={[styles.heading, { fontSize: normalizeFontSize(16) }]}>
+                {t('selectDate')}
+              </Text>
+              <TouchableOpacity
+                onPress={showSaved}
+                accessibilityRole="button"
+                style={hitArea(2 * small, 1.4 * small)}
+              >
+                <Text style={{ color: GREY, fontSize: small }}>{t('reset')}</Text>
+              </TouchableOpacity>
+            </View>
+            <View style={styles.pendingRow}>
+              <Text
+                style={[
+                  styles.pendingDay,
+                  { fontSize: normalizeFontSize(15) },
+                  marked.length === 0 && { borderBottomColor: hub.primaryColor },
+                ]}
+                testID={`${testID}-pending-start`}
+              >
+                {slashDay(pending.start)}
+              </Text>
+              <Text style={styles.dash}>-</Text>
+              <Text
+                style={[
+                  styles.pendingDay,
+                  { fontSize: normalizeFontSize(15) },
+                  marked.length > 0 && { borderBottomColor: hub.primaryColor },
+                ]}
+                testID={`${testID}-pending-end`}
+              >
+                {slashDay(pending.end)}
+              </Text>
+            </View>
+            <MonthGrid
+              month={month}
+              window={calendarWindow(dayjs(today))}
+              marks={marks}
+              today={today}
+              onMonthChange={setMonth}
+              onDayPress={onDayPress}
+            />
             <Text
-              style={[
-                styles.pendingDay,
-                { fontSize: normalizeFontSize(15) },
-                marked.length === 0 && { borderBottomColor: hub.primaryColor },
-              ]}
-              testID={`${testID}-pending-start`}
+              style={[styles.hint, { fontSize: hintFont, lineHeight: Math.ceil(hintFont * 1.5) }]}
             >
-              {slashDay(pending.start)}
+              {t('dateHint')}
             </Text>
-            <Text style={styles.dash}>-</Text>
-            <Text
-              style={[
-                styles.pendingDay,
-                { fontSize: normalizeFontSize(15) },
-                marked.length > 0 && { borderBottomColor: hub.primaryColor },
-              ]}
-              testID={`${testID}-pending-end`}
-            >
-              {slashDay(pending.end)}
-            </Text>
-          </View>
-          <MonthGrid
-            month={month}
-            window={calendarWindow(dayjs(today))}
-            marks={marks}
-            today={today}
-            onMonthChange={setMonth}
-            onDayPress={onDayPress}
-          />
-          <Text style={[styles.hint, { fontSize: normalizeFontSize(12) }]}>{t('dateHint')}</Text>
-          <View style={stacked ? styles.buttonsStacked : styles.buttonsSide}>
+          </ScrollView>
+          <View style={[styles.buttons, stacked ? styles.buttonsStacked : styles.buttonsSide]}>
             <TouchableOpacity
               style={[styles.button, styles.save, !stacked && styles.sideButton]}
               disabled={busy}
@@ -226,7 +240,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   triggerText: { color: '#000000', marginHorizontal: 12 },
-  sheet: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
+  // The sheet is at most 90 % of the window high; the body gives way, the buttons do not.
+  sheet: { flexShrink: 1, minHeight: 0, paddingTop: 20, paddingBottom: 16 },
+  body: { flexGrow: 0, flexShrink: 1, minHeight: 0 },
+  bodyContent: { paddingHorizontal: 20 },
+  buttons: { paddingHorizontal: 20, paddingTop: 4 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { color: '#000000', fontWeight: '500' },
   pendingRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
@@ -238,11 +256,13 @@ const styles = StyleSheet.create({
   },
   // Stands on the same baseline as the underlined days.
   dash: { marginHorizontal: 10, color: '#000000', paddingBottom: 7 },
-  hint: { color: GREY, marginVertical: 12, lineHeight: 18 },
+  hint: { color: GREY, marginVertical: 12 },
   buttonsSide: { flexDirection: 'row' },
   buttonsStacked: { flexDirection: 'column' },
+  // At least a 44-high press target, and taller where the text is scaled up.
   button: {
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 6,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

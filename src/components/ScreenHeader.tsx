@@ -7,8 +7,9 @@
 //
 //   <ScreenHeader title={t('title')} subTitle={t('subTitle')} refreshTime={route.params?.refreshTime} />
 //   navigation option: header: () => <ScreenHeader title=… onBack={navigation.goBack} />
+//   buttons at the right: <ScreenHeader title=… actions={<ShareButton title=… />} />
 import { StatusBar } from 'expo-status-bar';
-import React, { memo } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +26,8 @@ interface Props {
   /** the time of figures that are not current ("" for none), or undefined while they are */
   mark?: string;
   onBack?: () => void;
+  /** picture buttons at the right end (share, export) */
+  actions?: ReactNode;
 }
 
 export const NO_REFRESH_TIME = '00:00';
@@ -35,6 +38,7 @@ export const ScreenHeader = memo(function ScreenHeader({
   refreshTime,
   mark,
   onBack,
+  actions,
 }: Props) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -65,6 +69,7 @@ export const ScreenHeader = memo(function ScreenHeader({
             <BackButton onPress={onBack} />
           </View>
         ) : null}
+        {actions ? <View style={[styles.actions, { top: insets.top }]}>{actions}</View> : null}
       </View>
       {subTitle !== undefined && !online ? (
         <View style={styles.offline} accessibilityRole="alert">
@@ -85,4 +90,12 @@ const styles = StyleSheet.create({
   offline: { backgroundColor: '#5A5A5A', paddingVertical: 4, alignItems: 'center' },
   offlineText: { color: '#FFFFFF' },
   back: { position: 'absolute', left: 16, bottom: 0, justifyContent: 'center' },
+  actions: {
+    position: 'absolute',
+    right: 16,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
 });

@@ -13,7 +13,7 @@ const texts = catalogue['zh-TW'];
 
 describe('catalogue', () => {
   const expected: [string, number][] = [
-    ['common', 20],
+    ['common', 30],
     ['app', 48],
     ['infoOverview', 32],
     ['packageStatus', 42],
@@ -43,8 +43,8 @@ describe('catalogue', () => {
     }
   });
 
-  it('holds 297 texts in all', () => {
-    expect(leaves(texts)).toHaveLength(297);
+  it('holds 307 texts in all', () => {
+    expect(leaves(texts)).toHaveLength(307);
   });
 
   it('keeps key names and the blanks around texts that run into a value', () => {

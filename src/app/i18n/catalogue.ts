@@ -26,6 +26,22 @@ const common = {
   piece: '件',
   notUpdated: ' · 未更新',
   offline: '目前離線，顯示最後取得的資料',
+  share: '分享',
+  exportFile: '匯出',
+  linkCopied: '已複製連結',
+  // What a shared record is called before its id, e.g. "出貨訂單 SO/270103#A05".
+  shareTitle: {
+    shippingOrderDetail: '出貨訂單',
+    stockInOrderDetail: '入庫訂單',
+    inventoryProductDetail: '商品',
+  },
+  // Heads of the exported columns that the screen labels by their place alone.
+  exportColumns: {
+    day: '日期',
+    weekday: '星期',
+    period: '期間',
+    month: '月份',
+  },
 } as const;
 
 const app = {

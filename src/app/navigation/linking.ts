@@ -183,15 +183,24 @@ export function pathFromState(state: AnyState): string {
   const screen = focused(tabRoute.state);
   const name = screen?.name;
   if (!name || name === tab) return tabPath;
+  return screenPath(name, screen.params) ?? tabPath;
+}
+
+/**
+ * The path of a screen of a tab's stack, by its route name and parameters, or undefined when it
+ * has none of its own (a record without a usable id, a screen with no address).
+ */
+export function screenPath(name: string, params?: object): string | undefined {
+  if (has(TAB_PATHS, name)) return `/${TAB_PATHS[name]}`;
   if (has(RECORD_PATHS, name)) {
-    const raw = (screen.params as { id?: unknown } | undefined)?.id;
+    const raw = (params as { id?: unknown } | undefined)?.id;
     const id = raw === undefined || raw === null ? '' : String(raw);
     const segment = isRecordId(id) ? encodeSegment(id) : undefined;
-    return segment ? `/${RECORD_PATHS[name]}/${segment}` : tabPath;
+    return segment ? `/${RECORD_PATHS[name]}/${segment}` : undefined;
   }
   if (has(DETAIL_PATHS, name)) {
     const { tab: own, segment } = DETAIL_PATHS[name];
     return `/${TAB_PATHS[own]}/${segment}`;
   }
-  return tabPath;
+  return undefined;
 }

@@ -33,6 +33,10 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
   const canGoBack = first.format('YYYY-MM') > window.first.slice(0, 7);
   const canGoOn = first.format('YYYY-MM') < window.last.slice(0, 7);
   const dayFont = normalizeFontSize(14);
+  // A day stays a 44-high press target, and grows with its figure where the text is scaled up,
+  // so that a row never runs into the next one or into the hint below the month.
+  const cellHeight = Math.max(CELL_HEIGHT, Math.ceil(dayFont * 1.6));
+  const bandInset = Math.round((cellHeight - Math.max(32, Math.ceil(dayFont * 1.3))) / 2);
   return (
     <View>
       <View style={styles.heading}>
@@ -72,13 +76,13 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
       {monthRows(first).map((week, r) => (
         <View key={r} style={styles.row}>
           {week.map((day, c) => {
-            if (day === null) return <View key={c} style={styles.cell} />;
+            if (day === null) return <View key={c} style={[styles.cell, { height: cellHeight }]} />;
             const mark = marks[day];
             const enabled = day >= window.first && day <= window.last;
             return (
               <Pressable
                 key={c}
-                style={styles.cell}
+                style={[styles.cell, { height: cellHeight }]}
                 disabled={!enabled}
                 onPress={() => onDayPress(day)}
                 accessibilityRole="button"
@@ -91,7 +95,7 @@ export function MonthGrid({ month, window, marks, today, onMonthChange, onDayPre
                   <View
                     style={[
                       styles.band,
-                      { backgroundColor: mark.color },
+                      { backgroundColor: mark.color, top: bandInset, bottom: bandInset },
                       mark.startingDay && styles.bandStart,
                       mark.endingDay && styles.bandEnd,
                     ]}
@@ -126,8 +130,8 @@ const styles = StyleSheet.create({
   month: { color: '#000000', fontWeight: '500' },
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', color: greyText.onWhite, paddingVertical: 6 },
-  cell: { flex: 1, height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  band: { position: 'absolute', left: 0, right: 0, top: 6, bottom: 6 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', left: 0, right: 0 },
   bandStart: { left: 3, borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
   bandEnd: { right: 3, borderTopRightRadius: 16, borderBottomRightRadius: 16 },
 });

@@ -2,12 +2,12 @@
 // scrolling light grey page with pull-to-refresh, small grey section captions, white cards and
 // label-value rows.
 //
-//   <DetailFrame title={t('title')} refreshing={refreshing} onRefresh={onRefresh}>
+//   <DetailFrame title={t('title')} shareTitle={`商品 ${id}`} refreshing={refreshing} onRefresh={onRefresh}>
 //     <Caption text={t('productInfo')} />
 //     <DetailCard>…</DetailCard>
 //     <ValueRow label={t('totalOnSaleInventory')} value={`${view.onSale} ${t('case')}`} />
 //   </DetailFrame>
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -15,20 +15,28 @@ import { PullRefresh } from '../../app/platform/pullToRefresh';
 import type { HubStyle } from '../../app/theme/hubStyles';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { ScreenHeader } from '../ScreenHeader';
+import { ShareButton } from '../share/ShareButton';
 import { greyText } from '../../app/theme/palette';
 
 interface FrameProps {
   title: string;
+  /** what the header's share button calls the record: its kind and its id */
+  shareTitle: string;
   refreshing: boolean;
   onRefresh: () => void;
   children: ReactNode;
 }
 
-export function DetailFrame({ title, refreshing, onRefresh, children }: FrameProps) {
+export function DetailFrame({ title, shareTitle, refreshing, onRefresh, children }: FrameProps) {
   const navigation = useNavigation();
+  const route = useRoute();
   return (
     <View style={styles.page} testID="record-detail">
-      <ScreenHeader title={title} onBack={() => navigation.goBack()} />
+      <ScreenHeader
+        title={title}
+        onBack={() => navigation.goBack()}
+        actions={<ShareButton title={shareTitle} route={route} />}
+      />
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}

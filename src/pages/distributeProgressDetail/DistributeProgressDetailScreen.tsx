@@ -16,6 +16,7 @@ import { useActions } from '../../app/store';
 import { MIN_TARGET, hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { ShareButton } from '../../components/share/ShareButton';
 import { SettledStart } from '../../components/settledStart';
 import { StageLegend } from '../../components/stage/StageLegend';
 import { StageProgressBar } from '../../components/stage/StageProgressBar';
@@ -132,6 +133,7 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
           refreshTime={params.refreshTime}
           mark={mark}
           onBack={() => navigation.goBack()}
+          actions={<ShareButton title={t('title')} route={route} />}
         />
         <View style={styles.tabStrip}>
           <FlatList

@@ -8,12 +8,15 @@ import { useCorvelTranslation } from '../../app/i18n';
 import { figuresMark } from '../../app/lastKnown/marks';
 import { warn } from '../../app/logger';
 import { clockText } from '../../app/stats/dates';
-import { useActions, useAppSelector } from '../../app/store';
+import { useActions, useAppSelector, useAppStore } from '../../app/store';
 import { useTabsLive } from '../../app/tabsLive';
 import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize as n } from '../../app/theme/normalizeFontSize';
 import { DropDownArrow } from '../../components/icons';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { ExportButton } from '../../components/share/ExportButton';
+import { exportPlace, notCurrentLine } from '../../components/share/exportParts';
+import { ShareButton } from '../../components/share/ShareButton';
 import { SettledStart } from '../../components/settledStart';
 import { useChoiceSheet } from '../../components/useChoiceSheet';
 import { useDetailRefresh } from '../../components/useDetailRefresh';
@@ -29,6 +32,7 @@ import {
 import { MonthExportChart, WeekExportChart, YearExportChart, type ViewProps } from './ExportCharts';
 import { FiguresPanel } from './FiguresPanel';
 import { defaultBar, isMode, MODES, type Mode } from './periods';
+import { progressFile } from './progressFile';
 import { panelFigures } from './views';
 
 interface Props {
@@ -126,6 +130,18 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
     actions.movePeriod(date).catch((e: unknown) => warn('period move failed', e));
   };
 
+  // The file of the period as drawn, from the slice: no request of its own.
+  const store = useAppStore();
+  const exportFile = params.figuresPlaced
+    ? () =>
+        progressFile({
+          mode,
+          detail,
+          place: exportPlace(store.getState()),
+          note: mark === undefined ? undefined : notCurrentLine(t('subTitle'), detail.figuresAt),
+        })
+    : undefined;
+
   const ModeView = VIEWS[mode];
   const viewProps: ViewProps = {
     data: detail[`${mode}Data`],
@@ -144,6 +160,12 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
           refreshTime={params.refreshTime}
           mark={mark}
           onBack={() => navigation.goBack()}
+          actions={
+            <>
+              <ShareButton title={t('title')} route={route} />
+              <ExportButton file={exportFile} />
+            </>
+          }
         />
         <ScrollView
           style={styles.scroll}

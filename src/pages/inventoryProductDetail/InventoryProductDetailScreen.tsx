@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useCorvelTranslation } from '../../app/i18n';
+import { translate, useCorvelTranslation } from '../../app/i18n';
 import {
   Caption,
   DetailCard,
@@ -14,11 +14,16 @@ import { readInventoryItem } from './reshape';
 
 export function InventoryProductDetailScreen() {
   const { t } = useCorvelTranslation('inventoryProductDetail');
-  const { answer, refreshing, onRefresh } = useRecordLoad(getStockQtyData, 'stockData');
+  const { id, answer, refreshing, onRefresh } = useRecordLoad(getStockQtyData, 'stockData');
   const view = readInventoryItem(answer);
   const pcs = (sum: string) => `${sum} ${t('case')}`;
   return (
-    <DetailFrame title={t('title')} refreshing={refreshing} onRefresh={onRefresh}>
+    <DetailFrame
+      title={t('title')}
+      shareTitle={`${translate('common:shareTitle.inventoryProductDetail')} ${id}`}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    >
       <Caption text={t('productInfo')} />
       <DetailCard>
         <LabelLine label={t('productBarcode')} value={view.barcode} large />

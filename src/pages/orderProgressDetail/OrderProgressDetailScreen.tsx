@@ -11,6 +11,7 @@ import { AnimatedBar } from '../../components/AnimatedBar';
 import { AnimatedNumber } from '../../components/AnimatedNumber';
 import { HorizontalBarChart } from '../../components/charts/HorizontalBarChart';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { ShareButton } from '../../components/share/ShareButton';
 import { SettledStart } from '../../components/settledStart';
 import { hourEntries, pickRates } from '../../components/stage/hourly';
 import { PickRateHalves } from '../../components/stage/PickRateHalves';
@@ -70,6 +71,7 @@ export function OrderProgressDetailScreen({ navigation, route }: Props) {
           refreshTime={params.refreshTime}
           mark={mark}
           onBack={() => navigation.goBack()}
+          actions={<ShareButton title={t('title')} route={route} />}
         />
         <View style={styles.tabs} accessibilityRole="tablist">
           <View

@@ -6,7 +6,12 @@ import React from 'react';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { lastKnown } from '../../app/lastKnown';
 import { makeStore, setTargetData, type SaleRankRow } from '../../app/store';
+import { sharing } from '../../app/platform/share';
 import { SaleRankDetailScreen } from './SaleRankDetailScreen';
+
+jest.mock('../../app/platform/share', () => ({
+  sharing: { shareLink: jest.fn(), shareFile: jest.fn(async () => undefined) },
+}));
 
 const rows = (prefix: string, n: number): SaleRankRow[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -96,6 +101,18 @@ describe('SaleRankDetailScreen', () => {
     fireEvent.press(screen.getByText('季'));
     expect(screen.getByText('S2')).toBeTruthy();
     expect(screen.getByText('統計當前資訊至 09:30 · 未更新')).toBeTruthy();
+    // The file holds the marked list as shown, with the time of its figures, and asks nothing.
+    const asked = fetchMock.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: '匯出' }));
+    expect(sharing.shareFile).toHaveBeenCalledWith(
+      expect.objectContaining({
+        name: '出貨排行_W1_C1_2024-Q2.csv',
+        text:
+          '\uFEFF統計當前資訊至 2024/05/08 09:30 · 未更新\r\n排名,品項編號與描述,售出pcs數\r\n' +
+          '1,"S1\n品項 0",1234\r\n2,"S2\n品項 1",1233\r\n',
+      }),
+    );
+    expect(fetchMock.mock.calls).toHaveLength(asked);
     await answer('season', rows('T', 2));
     expect(screen.getByText('T1')).toBeTruthy();
     expect(screen.getByText('統計當前資訊至 11:00')).toBeTruthy();
@@ -118,8 +135,11 @@ describe('SaleRankDetailScreen', () => {
     await answer('month', rows('M', 1));
     fireEvent.press(screen.getByText('季'));
     expect(screen.getByTestId('saleRankSkeleton-detail')).toBeTruthy();
+    // Nothing to take away while the placeholder stands.
+    expect(screen.getByRole('button', { name: '匯出' })).toBeDisabled();
     await answer('season', rows('S', 1));
     expect(await screen.findByText('S1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '匯出' })).toBeEnabled();
     fireEvent.press(screen.getByText('月'));
     expect(screen.getByText('M1')).toBeTruthy();
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3));

@@ -22,7 +22,11 @@ import {
 } from '../../components/ranking/SaleRankRow';
 import { SaleRankSkeleton } from '../../components/ranking/SaleRankSkeleton';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { ExportButton } from '../../components/share/ExportButton';
+import { exportPlace, notCurrentLine } from '../../components/share/exportParts';
+import { ShareButton } from '../../components/share/ShareButton';
 import { getSaleRankData, type RankPeriod } from './actions';
+import { rankingFile } from './rankingFile';
 import { greyText } from '../../app/theme/palette';
 import { chosen as chosenState } from '../../app/platform/accessibility';
 
@@ -159,6 +163,24 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
 
   const view = rankListView(params[PERIOD_PARAM[period]] as Row[] | undefined);
   const open = (row: Row) => openRoute(navigation, 'inventoryProductDetail', { id: row.supPdQc });
+  const mark = periodMark(params, PERIOD_PARAM[period]);
+  // The file holds the list as shown: nothing while the placeholder stands.
+  const exportFile =
+    view.kind === 'loading'
+      ? undefined
+      : () => {
+          const at = (params as Record<string, unknown>)[`${PERIOD_PARAM[period]}At`];
+          const known = typeof at === 'number' ? at : undefined;
+          return rankingFile({
+            title: t('title'),
+            heads: [t('rank'), t('idAndDescription'), t('soldItems')],
+            rows: view.kind === 'rows' ? view.rows : [],
+            period,
+            at: known ?? Date.now(),
+            place: exportPlace(store.getState()),
+            note: mark === undefined ? undefined : notCurrentLine(t('subTitle'), known),
+          });
+        };
 
   return (
     <View style={styles.root}>
@@ -166,8 +188,14 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
         title={t('title')}
         subTitle={t('subTitle')}
         refreshTime={params.refreshTime}
-        mark={periodMark(params, PERIOD_PARAM[period])}
+        mark={mark}
         onBack={() => navigation.goBack()}
+        actions={
+          <>
+            <ShareButton title={t('title')} route={route} />
+            <ExportButton file={exportFile} />
+          </>
+        }
       />
       <View style={styles.periods}>
         {PERIODS.map((p) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { Share } from 'react-native';
 
 import {
   answerRequest,
@@ -68,6 +69,17 @@ describe('shipping order detail', () => {
     expect(screen.getByText('17')).toBeTruthy();
     expect(screen.queryByText(/本訂單為拆單包裹/)).toBeNull();
     expect(screen.getAllByText('刪單')[1]).toHaveStyle({ color: '#E02020' });
+  });
+
+  it("分享 passes on the order's own link, titled with its kind and id, and nothing else", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openDetail('SO/270103#A05');
+    await answerRequest(0, 200, order({ order_code: 'SO/270103#A05' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '分享' })));
+    expect(share).toHaveBeenCalledWith(
+      { title: '出貨訂單 SO/270103#A05', message: 'tessara://orders/SO%2F270103%23A05' },
+      expect.anything(),
+    );
   });
 
   it('reloads every 60 s, keeps the record when a reload fails, and stops when closed', async () => {

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCorvelTranslation } from '../../app/i18n';
+import { translate, useCorvelTranslation } from '../../app/i18n';
 import { warn } from '../../app/logger';
 import type { HubStyle } from '../../app/theme/hubStyles';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
@@ -109,14 +109,19 @@ function Timeline({ statuses, hub }: { statuses: OrderStatusEntry[]; hub: HubSty
 export function ShippingOrderDetailScreen() {
   const { t } = useCorvelTranslation('shippingOrderDetail');
   const hub = useHubStyle();
-  const { answer, refreshing, onRefresh } = useRecordLoad(getShippingOrderData, 'orderData');
+  const { id, answer, refreshing, onRefresh } = useRecordLoad(getShippingOrderData, 'orderData');
   const [open, setOpen] = useState(false);
   const hint = useCopyHint();
   const view = readShippingOrder(answer);
   const statusValue = view.packSplit ? `${t('packSplit')} / ${view.orderStatus}` : view.orderStatus;
 
   return (
-    <DetailFrame title={t('title')} refreshing={refreshing} onRefresh={onRefresh}>
+    <DetailFrame
+      title={t('title')}
+      shareTitle={`${translate('common:shareTitle.shippingOrderDetail')} ${id}`}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    >
       <Caption text={t('shippingInfo')} />
       <DetailCard>
         <LabelLine

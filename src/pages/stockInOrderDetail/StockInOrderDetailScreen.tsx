@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useCorvelTranslation } from '../../app/i18n';
+import { translate, useCorvelTranslation } from '../../app/i18n';
 import {
   Badge,
   Caption,
@@ -18,10 +18,15 @@ import { readStockInOrder } from './reshape';
 export function StockInOrderDetailScreen() {
   const { t } = useCorvelTranslation('stockInOrderDetail');
   const hub = useHubStyle();
-  const { answer, refreshing, onRefresh } = useRecordLoad(getStockInOrderData, 'stockInData');
+  const { id, answer, refreshing, onRefresh } = useRecordLoad(getStockInOrderData, 'stockInData');
   const view = readStockInOrder(answer);
   return (
-    <DetailFrame title={t('title')} refreshing={refreshing} onRefresh={onRefresh}>
+    <DetailFrame
+      title={t('title')}
+      shareTitle={`${translate('common:shareTitle.stockInOrderDetail')} ${id}`}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    >
       <Caption text={t('stockInInfo')} />
       <DetailCard>
         <LabelLine
