@@ -255,7 +255,8 @@ const SWITCH_PANEL = /^奧拉物流中心.*全倉$/;
 const ROLES = [
   {
     role: 'operator',
-    session: OPERATOR_SESSION,
+    account: OPERATOR_SESSION.username,
+    choices: ['科威物流', '奧拉物流中心'],
     tabs: ['資訊總覽', '貨態資訊', '查詢', '個人中心'],
     detailTab: '貨態資訊',
     sheetTab: '資訊總覽',
@@ -263,7 +264,9 @@ const ROLES = [
   },
   {
     role: 'customer',
-    session: CUSTOMER_SESSION,
+    account: CUSTOMER_SESSION.username,
+    // One company with one hub: both are taken without asking.
+    choices: [],
     tabs: ['貨態資訊', '出貨排行', '查詢', '個人中心'],
     detailTab: '出貨排行',
     sheetTab: '貨態資訊',
@@ -273,12 +276,32 @@ const ROLES = [
 ];
 
 test.describe('keyboard only', () => {
-  for (const { role, session, tabs, detailTab, sheetTab, sheets } of ROLES) {
-    test(`the ${role} walks every tab, a detail and back, the date sheet and the switch panel`, async ({
+  for (const { role, account, choices, tabs, detailTab, sheetTab, sheets } of ROLES) {
+    test(`the ${role} signs in, chooses, and walks every tab, a detail and back, the date sheet and the switch panel`, async ({
       page,
       demo,
     }) => {
-      await startSignedIn(page, demo, session);
+      // Sign-in, code, company and hub, with the keyboard alone.
+      await page.goto('/');
+      await expect(button(page, '進入')).toBeVisible();
+      await walk(page, 'Tab', (s) => s.name === '進入');
+      await page.keyboard.press('Enter');
+      await expect(loginField.account(page)).toBeVisible();
+      await walk(page, 'Tab', (s) => s.name === 'Email帳號或手機號碼');
+      await page.keyboard.type(account);
+      await walk(page, 'Tab', (s) => s.name === '密碼');
+      await page.keyboard.type(DEMO_PASSWORD);
+      await page.keyboard.press('Enter');
+      await expect(loginField.code(page)).toBeVisible();
+      await walk(page, 'Tab', (s) => s.name === '請輸入驗證碼');
+      await page.keyboard.type(await demo.otp(account));
+      await page.keyboard.press('Enter');
+      for (const choice of choices) {
+        await expect(button(page, choice)).toBeVisible();
+        await walk(page, 'Tab', (s) => s.name === choice);
+        await page.keyboard.press('Enter');
+      }
+
       const first = page.getByRole('tab', { name: tabs[0], exact: true });
       await expect(first).toHaveAttribute('aria-selected', 'true');
 
