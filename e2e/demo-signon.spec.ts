@@ -75,10 +75,14 @@ test.describe('sign-on server', () => {
   }) => {
     await signInToCode(page, demo.url, 'duo@corvel.test');
     const first = await demo.otp('duo@corvel.test');
-    // The browser's own back step (Playwright's goBack sometimes loses the page in the swap).
+    // The browser's own back step (Playwright's goBack sometimes loses the page in the swap). It
+    // is taken after the evaluation has answered: a back step inside it can tear the page down
+    // before the answer comes.
     await Promise.all([
       page.waitForURL(/\/cas\/login\?service=/),
-      page.evaluate(() => history.back()),
+      page.evaluate(() => {
+        setTimeout(() => history.back(), 0);
+      }),
     ]);
     // The page may come back with what was typed before.
     await typeInto(page.locator('#username'), 'duo@corvel.test', { replace: true });

@@ -194,11 +194,32 @@ test.describe('detail screens of the package status cards', () => {
 
     // Scrolling the list back to the top moves the tabs along once the first block has stayed
     // in view for a moment.
-    await scrollIntoView(
-      page.getByTestId('channel-list'),
-      page.getByTestId(`channel-block-${channels[0]!}`),
-    );
+    const list = page.getByTestId('channel-list');
+    await scrollIntoView(list, page.getByTestId(`channel-block-${channels[0]!}`));
     await expect(selectedTab()).toHaveText(channels[0]!, { timeout: 5_000 });
+
+    // Whichever way the list moves, by finger or wheel, the selected tab is the one of the
+    // first block seen at the top of the list (fully in view, or covering a tenth of it).
+    const firstSeen = () =>
+      list.evaluate((el) => {
+        const area = el.getBoundingClientRect();
+        const blocks = Array.from(el.querySelectorAll('[data-testid^="channel-block-"]'));
+        const seen = blocks.find((b) => {
+          const r = b.getBoundingClientRect();
+          const covered = Math.min(r.bottom, area.bottom) - Math.max(r.top, area.top);
+          const whole = r.top >= area.top - 1 && r.bottom <= area.bottom + 1;
+          return covered > 0 && (whole || covered / area.height >= 0.1);
+        });
+        return seen?.getAttribute('data-testid')?.replace('channel-block-', '');
+      });
+    for (const dy of [300, 300, 300, 300, -300, -300, -300, -300]) {
+      await scrollWithin(list, 0, dy);
+      // The tabs follow once the list has rested for a moment (650 ms).
+      await page.waitForTimeout(300);
+      const seen = await firstSeen();
+      await expect(selectedTab(), `after a scroll by ${dy}`).toHaveText(seen!, { timeout: 2_000 });
+    }
+    await expect(selectedTab()).toHaveText(channels[0]!);
 
     await backTo(page, 'distribute-progress-card');
   });
@@ -242,7 +263,27 @@ test.describe('detail screens of the package status cards', () => {
       ] as const;
     };
     await expectPanel(...dayFigures(index));
-    await expect(page.getByText('出貨完成率')).toBeVisible();
+    // The gauge's title wraps between its words only: 出貨 over 完成率, never 出貨完 over 成率.
+    const rate = page.getByTestId('panel-rate');
+    await expect(rate).toHaveAccessibleName(/^出貨完成率 \d+%$/);
+    const titleLines = await rate.evaluate((el) => {
+      const texts = Array.from(el.querySelectorAll('div, span'))
+        .filter((e) => Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE))
+        .map((e) => {
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          return { text: e.textContent ?? '', lines: range.getClientRects().length };
+        });
+      return texts.filter((t) => !t.text.endsWith('%'));
+    });
+    // One line where it fits across the ring (a wide window), else two.
+    expect([
+      [{ text: '出貨完成率', lines: 1 }],
+      [
+        { text: '出貨', lines: 1 },
+        { text: '完成率', lines: 1 },
+      ],
+    ]).toContainEqual(titleLines);
     await shoot(page, 'export-week');
 
     // Another day of the week.
@@ -255,12 +296,21 @@ test.describe('detail screens of the package status cards', () => {
     );
     await expectPanel(...dayFigures(other));
 
-    // The week before: no day selected until one is pressed; the current week has no way on.
+    // The week before: no day selected until one is pressed, and the panel says so; the
+    // current week has no way on.
+    const hint = page.getByTestId('panel-hint');
+    await expect(hint).toHaveCount(0);
     await expect(page.getByTestId('period-forward')).toBeDisabled();
     await press(page.getByTestId('period-back'));
     const before = addDays(monday, -7);
     await expect(period).toHaveText(`${slashed(before)} - ${slashed(addDays(before, 6))}`);
     await expectPanel(0, 0, 0);
+    await expect(hint).toHaveText('點選長條查看數據');
+    await shoot(page, 'export-week-before');
+    await press(
+      page.getByRole('button', { name: `${two(before.getMonth() + 1)}-${two(before.getDate())}` }),
+    );
+    await expect(hint).toHaveCount(0);
     await press(page.getByTestId('period-forward'));
     await expect(period).toHaveText(`${slashed(monday)} - ${slashed(sunday)}`);
 
@@ -291,6 +341,7 @@ test.describe('detail screens of the package status cards', () => {
       `${slashed(addDays(now, -55))} - ${slashed(addDays(now, -28))}`,
     );
     await expectPanel(0, 0, 0);
+    await expect(hint).toHaveText('點選長條查看數據');
 
     // The year view: twelve months of this year, this month selected.
     await press(page.getByTestId('mode-selector'));

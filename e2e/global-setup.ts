@@ -1,7 +1,16 @@
 // Once per run: the web export (built when missing or older than the sources) and a seeded
 // template database that every test copies.
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { DEFAULT_PASSWORD } from '../demo/src/config';
@@ -15,6 +24,12 @@ import { testNow, TODAY } from './support/today';
 export const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(__dirname, '.artifacts');
 export const TEMPLATE_DB = join(ARTIFACTS, 'template.db');
+/**
+ * The time zone the template was seeded in: its packages are placed at local hours, so a run in
+ * another zone (each run picks the zone where it is afternoon) seeds afresh.
+ */
+const TEMPLATE_ZONE = `${TEMPLATE_DB}.zone`;
+const zone = () => process.env.TZ ?? '';
 export const WEB_ROOT = join(ROOT, 'dist');
 /** A debug build of the web export (its debug log on), built only by the tests that read it. */
 export const DEBUG_WEB_ROOT = join(ARTIFACTS, 'dist-debug');
@@ -38,7 +53,8 @@ function newestDemoSource(): number {
  * code as it is now (a change to the seed would otherwise go unseen until its layout number moved).
  */
 function templateIsCurrent(): boolean {
-  if (!existsSync(TEMPLATE_DB)) return false;
+  if (!existsSync(TEMPLATE_DB) || !existsSync(TEMPLATE_ZONE)) return false;
+  if (readFileSync(TEMPLATE_ZONE, 'utf8') !== zone()) return false;
   if (statSync(TEMPLATE_DB).mtimeMs < newestDemoSource()) return false;
   const db = new Database(TEMPLATE_DB, { readonly: true, fileMustExist: true });
   try {
@@ -77,5 +93,6 @@ export default function globalSetup(): void {
   }
   for (const leftover of ['-wal', '-shm']) rmSync(`${building}${leftover}`, { force: true });
   renameSync(building, TEMPLATE_DB);
+  writeFileSync(TEMPLATE_ZONE, zone());
   for (const leftover of ['-wal', '-shm']) rmSync(`${TEMPLATE_DB}${leftover}`, { force: true });
 }

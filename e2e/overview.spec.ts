@@ -148,6 +148,28 @@ test.describe('overview tab', () => {
         page.getByTestId(`storage-block-${i}-total`),
         `${whole(value('all_bin'))} 格`,
       );
+      // A store filled beyond its places is drawn as a warning: its percentage in the alert red.
+      const total = value('all_bin');
+      const over = total > 0 && value('item_bin') > total;
+      await expect(page.getByTestId(`storage-block-${i}-percent`)).toHaveCSS(
+        'color',
+        over ? 'rgb(229, 36, 36)' : 'rgb(0, 0, 0)',
+      );
+    }
+    expect(
+      bins.some((b) => {
+        const v = (type: string) => b.binDetailData?.find((d) => d.binType === type)?.bindata ?? 0;
+        return v('all_bin') > 0 && v('item_bin') > v('all_bin');
+      }),
+      'the demo has an over-full store',
+    ).toBe(true);
+    // Only the storage card, which always shows today, says so beside the range cards.
+    for (const [card, today] of [
+      ['order-ship-card', 0],
+      ['export-progress-card', 0],
+      ['storage-status-card', 1],
+    ] as const) {
+      await expect(page.getByTestId(card).getByText('今日', { exact: true })).toHaveCount(today);
     }
     const stock: Row[] = storage.App0102_stock_bin_ALL ?? [];
     const stockValue = (key: string) => stock.find((r) => r.col2 === key)?.infoData ?? 0;
@@ -330,6 +352,30 @@ test.describe('overview tab', () => {
     await expectProgressFigures(page, demo, jwt, [target.whId, store.col6], [today, today]);
     expect(await page.evaluate(() => localStorage.getItem('warehouse'))).toBe(target.whId);
     expect(await page.evaluate(() => localStorage.getItem('eCommerce'))).toBe(store.col6);
+  });
+
+  test('the order card explains its figures in a hint box above the company table', async ({
+    page,
+    demo,
+  }) => {
+    await openOverview(page, demo);
+    const card = orderCard(page);
+    const body = card.locator('[tabindex="0"]').first();
+    const lines = [
+      '應出貨訂單：所選期間應出貨的訂單，總數統計至約定截單時間',
+      '出貨完成訂單：所選期間完成交付給承運商的訂單，含其他日期應出貨的訂單',
+      '總完成：所選期間應出貨的訂單中，已全部出貨的訂單',
+      '完成進度：已出單數占應出單數的比例；期間內沒有應出貨訂單時為 0%',
+    ];
+    const last = card.getByText(lines[3]!, { exact: true });
+    await scrollIntoView(body, last);
+    for (const line of lines) await expect(card.getByText(line, { exact: true })).toBeVisible();
+    const [hint, head] = await Promise.all([
+      last.boundingBox(),
+      card.getByText('公司名稱', { exact: true }).boundingBox(),
+    ]);
+    expect(hint!.y + hint!.height).toBeLessThanOrEqual(head!.y);
+    await page.screenshot({ path: join(ARTIFACTS, 'overview-order-hints.png') });
   });
 
   test('"切換專倉" leads to the hub list', async ({ page, demo }) => {

@@ -218,6 +218,22 @@ test.describe('package status tab', () => {
     for (const hour of ['08', '09', '23']) {
       await expect(hours.getByText(hour, { exact: true })).toHaveCount(1);
     }
+    // A fall below the historical average reads red, a rise green (both at 4.5:1 on white).
+    if (difference !== 0) {
+      await expect(page.getByTestId('pick-rate-difference')).toHaveCSS(
+        'color',
+        difference < 0 ? 'rgb(229, 36, 36)' : 'rgb(25, 136, 64)',
+      );
+    }
+    // The cards of today's packages say so; the week chart and the month's ranking do not.
+    for (const [card, today] of [
+      ['shipment-history-card', 0],
+      ['stage-progress-card', 1],
+      ['distribute-progress-card', 1],
+      ['package-sale-rank-card', 0],
+    ] as const) {
+      await expect(page.getByTestId(card).getByText('今日', { exact: true })).toHaveCount(today);
+    }
 
     await shootCards(page, 'operator', [
       'shipment-history-card',

@@ -9,6 +9,7 @@ import { signIn, startSignedIn } from './support/session';
 import { press, typeInto } from './support/person';
 
 const OPERATOR = 'operator@corvel.test';
+const CUSTOMER = 'shop@corvel.test';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -17,20 +18,28 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const newPwd = (page: Page) => page.getByPlaceholder('輸入新密碼', { exact: true });
 const cfmPwd = (page: Page) => page.getByPlaceholder('再次輸入新密碼', { exact: true });
 
+const RULE = '至少 8 個字元，須同時包含英文字母與數字';
+
 async function openProfile(page: Page, demo: Demo, username = OPERATOR) {
-  await startSignedIn(page, demo, {
-    username,
-    companyId: 'CORVEL',
-    hubId: 'ORLA_HUB',
-    warehouse: 'ORLA02',
-    eCommerce: 'C1001',
-  });
+  await startSignedIn(
+    page,
+    demo,
+    username === OPERATOR
+      ? {
+          username,
+          companyId: 'CORVEL',
+          hubId: 'ORLA_HUB',
+          warehouse: 'ORLA02',
+          eCommerce: 'C1001',
+        }
+      : { username, companyId: 'C1001', hubId: 'ORLA_HUB' },
+  );
   await press(page.getByRole('tab', { name: '個人中心' }));
   await expect(button(page, '切換公司')).toBeVisible();
 }
 
-async function openPasswordScreen(page: Page, demo: Demo) {
-  await openProfile(page, demo);
+async function openPasswordScreen(page: Page, demo: Demo, username = OPERATOR) {
+  await openProfile(page, demo, username);
   await press(button(page, '變更密碼'));
   await expect(newPwd(page)).toBeVisible();
 }
@@ -94,18 +103,41 @@ test.describe('profile tab', () => {
     await expect(page.getByTestId('clear-field')).toHaveCount(0);
   });
 
-  test('an accepted change goes back, and the new password signs in', async ({ page, demo }) => {
-    await openPasswordScreen(page, demo);
-    await typeInto(newPwd(page), 'Corvel2026new');
-    await typeInto(cfmPwd(page), 'Corvel2026new');
-    await press(page.getByText('儲存', { exact: true }));
-    await expect(button(page, '切換公司')).toBeVisible();
-    await expect(newPwd(page)).toHaveCount(0);
+  for (const username of [OPERATOR, CUSTOMER]) {
+    test(`${username}: the rule stands under the fields; an accepted change says so, goes back, and the new password signs in`, async ({
+      page,
+      demo,
+    }) => {
+      await openPasswordScreen(page, demo, username);
+      // Before anything was sent, under the two fields.
+      const rule = page.getByText(RULE, { exact: true });
+      await expect(rule).toBeVisible();
+      const [field, ruleBox] = await Promise.all([cfmPwd(page).boundingBox(), rule.boundingBox()]);
+      expect(ruleBox!.y).toBeGreaterThan(field!.y + field!.height);
+      await page.screenshot({
+        path: join(ARTIFACTS, `profile-password-rule-${username.split('@')[0]}.png`),
+      });
 
-    await press(button(page, '登出'));
-    await signIn(page, demo, OPERATOR, 'Corvel2026new');
-    await expect(page.getByText('選擇公司')).toBeVisible();
-  });
+      await typeInto(newPwd(page), 'Corvel2026new');
+      await typeInto(cfmPwd(page), 'Corvel2026new');
+      await demo.clearRequests();
+      await press(page.getByText('儲存', { exact: true }));
+      // The toast lies over the password screen, which goes back when it closes.
+      await expect(page.getByText('密碼變更成功', { exact: true })).toBeVisible();
+      await expect(newPwd(page)).toBeAttached();
+      await expect(button(page, '切換公司')).toBeVisible();
+      await expect(newPwd(page)).toHaveCount(0);
+      await expect(page.getByText('密碼變更成功', { exact: true })).toHaveCount(0);
+      const changes = (await demo.requests()).filter((r) => r.path.includes('SUA001/changePWD'));
+      expect(changes).toHaveLength(1);
+
+      await press(button(page, '登出'));
+      await signIn(page, demo, username, 'Corvel2026new');
+      await expect(
+        page.getByText(username === OPERATOR ? '選擇公司' : '貨態資訊').first(),
+      ).toBeVisible();
+    });
+  }
 
   test('"登出" shows the sign-in stack at once, and a later start needs a new sign-in', async ({
     page,

@@ -158,6 +158,67 @@ test.describe('scan to search', () => {
     expect(foreign).toEqual([]);
   });
 
+  test("a UPC-A label finds its item, which keeps the label's 12 digits", async ({ demo }) => {
+    const upc = '012345678905';
+    expect(await lookUp(demo, 'omsStockQtyData', upc, 'B')).toHaveLength(1);
+    const { browser, page, own } = await phone(demo, await cameraVideo(dir, 'upca', upc));
+    opened = browser;
+    await openSearch(page, demo);
+    await press(page.getByRole('tab', { name: '商品庫存', exact: true }));
+    await press(scanButton(page));
+    await expect(detail(page)).toBeVisible({ timeout: 20_000 });
+    await expect(detail(page).getByText(`條碼：${upc}`)).toBeVisible();
+    expect(own.filter((path) => path.includes(`/omsStockQtyData/${WAREHOUSE}/`))).toEqual([
+      `/brolt/api/v2/DSA002/omsStockQtyData/${WAREHOUSE}/${upc}/all/B`,
+    ]);
+  });
+
+  test("a QR label's line end stays out of the field and the search", async ({ demo }) => {
+    const code = await foundAlone(demo, 'omsSaleOrderData', 'order_code', { text: 'SO' });
+    const { browser, page, own } = await phone(
+      demo,
+      await cameraVideo(dir, 'qrcode', `${code}\r\n`),
+    );
+    opened = browser;
+    await openSearch(page, demo);
+    await press(scanButton(page));
+    await expect(detail(page)).toBeVisible({ timeout: 20_000 });
+    await expect(detail(page).getByText(`訂單編號：${code}`)).toBeVisible();
+    expect(own.filter((path) => path.includes(`/omsSaleOrderData/${WAREHOUSE}/`))).toEqual([
+      `/brolt/api/v2/DSA002/omsSaleOrderData/${WAREHOUSE}/${code}/all`,
+    ]);
+    await press(page.getByRole('button', { name: '返回' }).last());
+    await expect(page.getByPlaceholder('請查詢訂單編號', { exact: true })).toHaveValue(code);
+  });
+
+  test('a reader that failed to load says so, and the next open loads it again', async ({
+    demo,
+  }) => {
+    const code = await foundAlone(demo, 'omsSaleOrderData', 'order_code', { text: 'SO' });
+    const { browser, page } = await phone(demo, await cameraVideo(dir, 'code128', code));
+    opened = browser;
+    // The network fails for the reader's module until the message shows (the module's loader
+    // tries a second way by itself).
+    let failing = true;
+    await page
+      .context()
+      .route('**/zxing_reader.wasm', (route) =>
+        failing ? route.abort('connectionreset') : route.continue(),
+      );
+    await openSearch(page, demo);
+    await press(scanButton(page));
+    const message = page.getByText('無法載入掃描元件，請稍後再試', { exact: true });
+    await expect(message).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('無法使用相機，請在設定中允許相機權限')).toHaveCount(0);
+    failing = false;
+    await press(page.getByRole('button', { name: '關閉', exact: true }));
+    await expect(message).toHaveCount(0);
+
+    await press(scanButton(page));
+    await expect(detail(page)).toBeVisible({ timeout: 20_000 });
+    await expect(detail(page).getByText(`訂單編號：${code}`)).toBeVisible();
+  });
+
   test('a refused camera shows the message and leaves the field as it was', async ({ demo }) => {
     const { browser, page, foreign } = await phone(demo);
     opened = browser;

@@ -8,8 +8,9 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { OPERATOR, WAREHOUSE, lookUp, openSearch, type Row } from './support/records';
+import { CUSTOMER_SESSION } from './support/accounts';
 import { startSignedIn } from './support/session';
-import { press, typeInto } from './support/person';
+import { isTouch, press, pressAt, scrollWithin, typeInto } from './support/person';
 import { testNow } from './support/today';
 
 const field = (page: Page, placeholder: string) =>
@@ -251,4 +252,61 @@ test.describe('search tab', () => {
         ),
       ]);
   });
+});
+
+test.describe('the search field', () => {
+  const CUT = '僅顯示前 30 筆，請輸入更完整的編號';
+  const roles = [
+    ['an operator', (page: Page, demo: Demo) => openSearch(page, demo)],
+    [
+      'a customer',
+      async (page: Page, demo: Demo) => {
+        await startSignedIn(page, demo, CUSTOMER_SESSION);
+        await press(page.getByRole('tab', { name: '查詢', exact: true }));
+      },
+    ],
+  ] as const;
+
+  for (const [role, open] of roles) {
+    test(`for ${role}: the grey box is the field, the cross empties it, a cut list says so`, async ({
+      page,
+      demo,
+    }) => {
+      await open(page, demo);
+      const input = field(page, '請查詢訂單編號');
+      const box = page.getByTestId('search-field-box');
+      const at = async (x: number) => {
+        const b = await box.boundingBox();
+        if (!b) throw new Error('the search box is not laid out');
+        return { x: b.x + x, y: b.y + b.height / 2 };
+      };
+
+      // The magnifier, then the box's own padding once the field holds the focus.
+      await pressAt(page, await at(18));
+      await expect(input).toBeFocused();
+      await page.keyboard.type('SO');
+      await expect(row(page, '訂單編號：SO').first()).toBeVisible();
+      await pressAt(page, await at(3));
+      await expect(input).toBeFocused();
+      await expect(input).toHaveValue('SO');
+
+      const cut = page.getByText(CUT, { exact: true });
+      // A long swipe to the end of the list: a finger's drag hides the keyboard.
+      await scrollWithin(page.getByTestId('search-list'), 0, 6000);
+      await expect(cut).toBeInViewport();
+      if (await isTouch(page)) await expect(input).not.toBeFocused();
+      await page.screenshot({ path: join(ARTIFACTS, `search-cut-${role.split(' ')[1]}.png`) });
+
+      // Emptied while scrolled down: the list shrinks under the field, which keeps the focus.
+      await press(input);
+      await press(page.getByRole('button', { name: '清除輸入', exact: true }));
+      await expect(input).toHaveValue('');
+      await expect(input).toBeFocused();
+      await expect(page.getByRole('button', { name: '清除輸入', exact: true })).toHaveCount(0);
+      await expect(cut).toHaveCount(0);
+      await expect(page.getByText('目前尚無出貨訂單查詢記錄')).toBeVisible();
+      await page.keyboard.type('SO27');
+      await expect(input).toHaveValue('SO27');
+    });
+  }
 });

@@ -117,7 +117,7 @@ test.describe('sign-in', () => {
 
   test('a wrong code shows the page error on the code screen', async ({ page }) => {
     await typeWrongCode(page, '000000x');
-    await expect(page.getByText('驗證碼 驗證碼錯誤，請重新輸入')).toBeVisible();
+    await expect(page.getByText('驗證碼錯誤，請重新輸入', { exact: true })).toBeVisible();
     await expect(loginField.code(page)).toHaveValue('000000x');
   });
 
@@ -255,6 +255,31 @@ test.describe('sign-on page faults', () => {
     await reachCode(page, 'shop@corvel.test');
     await expect(page.getByText('發生未預期的錯誤，請稍後再試')).toHaveCount(0);
   });
+});
+
+test.describe('a slow sign-on page', () => {
+  for (const username of ['shop@corvel.test', 'operator@corvel.test']) {
+    test(`${username}: the busy overlay says "連線中…" while the page takes its time`, async ({
+      page,
+      demo,
+    }) => {
+      await page.goto('/');
+      await press(button(page, '進入'));
+      await typeInto(loginField.account(page), username);
+      await typeInto(loginField.password(page), DEMO_PASSWORD);
+      await demo.faults({ pathLatency: { '/cas/login': 2500 } });
+      const caption = page.getByText('連線中…', { exact: true });
+      await press(button(page, '登入'));
+      await expect(page.getByTestId('spinModal')).toBeVisible();
+      // Not at once: a page that answers quickly never shows it.
+      await expect(caption).toHaveCount(0);
+      await expect(caption).toBeVisible();
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: join(SHOTS, `login-slow-${username.split('@')[0]}.png`) });
+      await expect(loginField.code(page)).toBeVisible();
+      await expect(caption).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('sign-in on an English browser', () => {

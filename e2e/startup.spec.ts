@@ -60,6 +60,9 @@ test.describe('start-up failures', () => {
     const versionCheck = page.waitForRequest((r) => r.url().includes('APA010/'));
     await page.goto('/');
     await versionCheck;
+    // The page asks for the app's code once it has drawn its first frame, which may come after
+    // its load: the start-up screen shows once the code runs and waits for the answer.
+    await expect(page.getByRole('progressbar').first()).toBeVisible();
     await expect(page.getByText('請檢查您的網路連線')).toHaveCount(0);
     await page.clock.fastForward(20_000);
     await expect(page.getByText('請檢查您的網路連線')).toBeVisible();

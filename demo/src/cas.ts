@@ -5,13 +5,13 @@
 // it: the login page comes with a cookie for that flow's path alone, and a request without it is
 // answered as if the flow did not exist.
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { type IncomingMessage, type ServerResponse, validateHeaderValue } from 'node:http';
 
 import { PASSWORD_RULE, replacePassword } from './account';
 import type { Context } from './context';
 import { escapeHtml, HttpError, readForm, sendText } from './http';
-import type { WindowLimit } from './limits';
-import { verifyPassword } from './passwords';
+import { clientKey, type WindowLimit } from './limits';
+import { checkHashLine, HashesBusy, verifyPassword } from './passwords';
 import { signOnHeaders } from './securityHeaders';
 import { digest, issueToken } from './tokens';
 
@@ -20,6 +20,8 @@ const CODE_TTL_SECONDS = 600;
 const FLOW_TTL_SECONDS = 1800;
 const MAX_CODE_ATTEMPTS = 5;
 const MAX_FLOWS = 5000;
+/** Seconds a client is asked to wait when every flow held is one in the middle of a sign-in. */
+const FLOWS_FULL_RETRY_SECONDS = 60;
 /** A client opening more flows than this loses its own oldest ones. */
 const MAX_FLOWS_PER_CLIENT = 20;
 const FLOW_COOKIE = 'casflow';
@@ -76,26 +78,28 @@ export function maskMail(mail: string): string {
 // some of them; a Location header cannot carry them).
 const UNSAFE_IN_ADDRESS = /[\u0000-\u0020\u007f-\u009f]/;
 
+/** Stands for this server while a bare path is parsed; never sent anywhere. */
+const OWN_ORIGIN = 'http://this-server.invalid';
+
 /**
- * The service address, when it names the hand-over on one of the origins this server answers
- * on (never on whatever Host a request claims); null otherwise.
+ * The service address as it was checked (parsed, and written out percent-encoded), when it names
+ * the hand-over on one of the origins this server answers on (never on whatever Host a request
+ * claims) or is a bare path to the hand-over here; null otherwise. The redirect goes to exactly
+ * this text, never to the raw one, which a browser might read as another address.
  */
 export function checkService(service: string | null, origins: readonly string[]): string | null {
   if (!service || UNSAFE_IN_ADDRESS.test(service)) return null;
-  if (service.startsWith('/')) {
-    const path = service.split('?')[0];
-    return path === HANDOVER_PATH && !service.startsWith('//') ? service : null;
-  }
+  const bare = service.startsWith('/');
   let url: URL;
   try {
-    url = new URL(service);
+    url = bare ? new URL(service, OWN_ORIGIN) : new URL(service);
   } catch {
     return null;
   }
+  if (bare ? url.origin !== OWN_ORIGIN : !origins.includes(url.origin)) return null;
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (!origins.includes(url.origin) || url.pathname !== HANDOVER_PATH) return null;
-  if (url.username || url.password) return null;
-  return service;
+  if (url.pathname !== HANDOVER_PATH || url.username || url.password) return null;
+  return bare ? `${url.pathname}${url.search}${url.hash}` : url.href;
 }
 
 // ---- pages ---------------------------------------------------------------------------------
@@ -252,40 +256,59 @@ function nowSeconds(ctx: Context): number {
 }
 
 function clientOf(req: IncomingMessage): string {
-  return req.socket.remoteAddress ?? '';
+  return clientKey(req.socket.remoteAddress);
 }
 
-/** The oldest flow of a client, or of the client that holds the most when none is given. */
-function oldestFlowOf(flows: Map<string, Flow>, client?: string): Flow | undefined {
-  let holder = client;
-  if (holder === undefined) {
-    const held = new Map<string, number>();
-    for (const f of flows.values()) held.set(f.client, (held.get(f.client) ?? 0) + 1);
-    holder = [...held].sort((a, b) => b[1] - a[1])[0]?.[0];
-  }
-  for (const f of flows.values()) if (f.client === holder) return f;
-  return undefined;
+/** Whether a flow is past its password step (or its look-up): someone is in the middle of it. */
+function inProgress(flow: Flow): boolean {
+  return flow.username !== undefined;
 }
 
 /**
- * A new flow and the secret of its cookie. Flows are bounded per client: a client that keeps
- * opening them pushes out only its own, never a flow that someone else is in the middle of.
+ * The flow that a new one pushes out: the client's own oldest once it holds its share; when the
+ * table is full, the oldest flow still on its first page of the client that holds the most such
+ * flows. A flow in the middle of a sign-in is never pushed out; undefined when none may go.
  */
-function newFlow(ctx: Context, service: string, client: string): { flow: Flow; secret: string } {
+function flowToEvict(flows: Map<string, Flow>, client: string): Flow | null | undefined {
+  let ownOldest: Flow | undefined;
+  let own = 0;
+  for (const f of flows.values()) {
+    if (f.client !== client) continue;
+    ownOldest ??= f;
+    own += 1;
+  }
+  if (ownOldest && own >= MAX_FLOWS_PER_CLIENT) return ownOldest;
+  if (flows.size < MAX_FLOWS) return null;
+  const onFirstPage = new Map<string, { oldest: Flow; count: number }>();
+  for (const f of flows.values()) {
+    if (inProgress(f)) continue;
+    const held = onFirstPage.get(f.client);
+    if (held) held.count += 1;
+    else onFirstPage.set(f.client, { oldest: f, count: 1 });
+  }
+  let most: { oldest: Flow; count: number } | undefined;
+  for (const held of onFirstPage.values()) if (!most || held.count > most.count) most = held;
+  return most?.oldest;
+}
+
+/**
+ * A new flow and the secret of its cookie, or null when the table is full of flows that people
+ * are in the middle of. Flows are bounded per client: a client that keeps opening them pushes
+ * out only its own, never a flow that someone else is in the middle of.
+ */
+function newFlow(
+  ctx: Context,
+  service: string,
+  client: string,
+): { flow: Flow; secret: string } | null {
   const flows = ctx.state.flows;
   const now = nowSeconds(ctx);
   for (const [id, f] of flows) {
     if (now - f.createdAt > FLOW_TTL_SECONDS) flows.delete(id);
     else break; // the map keeps insertion order: the rest are younger
   }
-  let own = 0;
-  for (const f of flows.values()) if (f.client === client) own += 1;
-  const evicted =
-    own >= MAX_FLOWS_PER_CLIENT
-      ? oldestFlowOf(flows, client)
-      : flows.size >= MAX_FLOWS
-        ? oldestFlowOf(flows)
-        : undefined;
+  const evicted = flowToEvict(flows, client);
+  if (evicted === undefined) return null;
   if (evicted) flows.delete(evicted.id);
   const secret = randomBytes(24).toString('base64url');
   const flow: Flow = {
@@ -335,13 +358,27 @@ function inMinutes(seconds: number): string {
 const tooManyTries = (wait: number) => `嘗試次數過多，請於 ${inMinutes(wait)}後再試`;
 const tooManyCodes = (wait: number) => `驗證碼發送次數過多，請於 ${inMinutes(wait)}後再試`;
 
-/** The wait before another code may go to this account in a flow of this client. */
-function codeWait(ctx: Context, flow: Flow, account: AccountRow): number {
-  const { accountCodes, clientCodes } = ctx.state.limits;
-  return waitFor(ctx, [
-    [accountCodes, account.username],
+/** The key of a limit on one account as tried from one client. */
+const fromClient = (account: string, client: string) => `${account}\n${client}`;
+
+/**
+ * The limits a code to this account in a flow of this client counts against. A code asked for by
+ * a forgotten-password look-up counts against the asking client (and a slower limit of the
+ * account's look-ups from everywhere), never against the person's own sign-in.
+ */
+function codeLimits(ctx: Context, flow: Flow, account: AccountRow, lookUp: boolean) {
+  const { accountClientCodes, clientCodes, accountLookupCodes } = ctx.state.limits;
+  const checks: [WindowLimit, string][] = [
+    [accountClientCodes, fromClient(account.username, flow.client)],
     [clientCodes, flow.client],
-  ]);
+  ];
+  if (lookUp) checks.push([accountLookupCodes, account.username]);
+  return checks;
+}
+
+/** The wait before another code may go to this account in a flow of this client. */
+function codeWait(ctx: Context, flow: Flow, account: AccountRow, lookUp = false): number {
+  return waitFor(ctx, codeLimits(ctx, flow, account, lookUp));
 }
 
 function issueCode(
@@ -350,9 +387,9 @@ function issueCode(
   account: AccountRow,
   receiver: string,
   why: string,
+  lookUp = false,
 ): void {
-  noteTry(ctx, ctx.state.limits.accountCodes, account.username);
-  noteTry(ctx, ctx.state.limits.clientCodes, flow.client);
+  for (const [limit, key] of codeLimits(ctx, flow, account, lookUp)) noteTry(ctx, limit, key);
   const code = ctx.settings.otp ?? String(randomInt(0, 1000000)).padStart(6, '0');
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
   flow.prefix = Array.from({ length: 4 }, () => letters[randomInt(0, letters.length)]).join('');
@@ -406,7 +443,15 @@ export async function handleCas(
       );
       return true;
     }
-    const { flow, secret } = newFlow(ctx, service, clientOf(req));
+    const opened = newFlow(ctx, service, clientOf(req));
+    if (!opened) {
+      ctx.log('[cas] no new flow: every flow held is in the middle of a sign-in');
+      html(res, 503, messagePage('系統忙碌中', '登入服務暫時無法使用，請稍後再試'), {
+        'Retry-After': String(FLOWS_FULL_RETRY_SECONDS),
+      });
+      return true;
+    }
+    const { flow, secret } = opened;
     html(res, 200, loginPage(ctx, flow, undefined, !!ctx.state.faults.casStrayTicket), {
       'Set-Cookie': flowCookie(flow, secret),
     });
@@ -433,24 +478,37 @@ export async function handleCas(
       const password = form.get('password') ?? '';
       const account = username.trim() ? findAccount(ctx, username) : undefined;
       const name = account?.username ?? username.trim().toLowerCase().slice(0, 64);
-      const wait = waitFor(ctx, [
-        [limits.clientAttempts, client],
+      // Each try is counted as a failure before its hash starts, and taken back only when the
+      // password turns out right: tries sent all at once meet the limits as tries in a row do.
+      const failures: [WindowLimit, string][] = [
+        [limits.accountClientFailures, fromClient(name, client)],
         [limits.accountFailures, name],
-      ]);
+      ];
+      const wait = waitFor(ctx, [[limits.clientAttempts, client], ...failures]);
       if (wait > 0) {
         ctx.log(`[cas] sign-in of "${name}" held back for ${wait} s: too many tries`);
         tooMany(res, wait, loginPage(ctx, flow, tooManyTries(wait)));
         return true;
       }
+      try {
+        checkHashLine();
+      } catch (e) {
+        if (!(e instanceof HashesBusy)) throw e;
+        ctx.log(`[cas] sign-in of "${name}" turned away: the password checks are busy`);
+        html(res, 503, loginPage(ctx, flow, '系統忙碌中，請稍後再試'), e.headers);
+        return true;
+      }
+      const triedAt = nowSeconds(ctx);
       noteTry(ctx, limits.clientAttempts, client);
+      for (const [limit, key] of failures) limit.note(key, triedAt);
       // An unknown account costs the same hash as a wrong password of a known one.
       const ok = await verifyPassword(password, account?.password_hash);
       if (!account || !ok) {
-        noteTry(ctx, limits.accountFailures, name);
         ctx.log(`[cas] sign-in refused for "${username.slice(0, 64)}"`);
         html(res, 401, loginPage(ctx, flow, '您輸入的帳號或密碼錯誤'));
         return true;
       }
+      for (const [limit, key] of failures) limit.forget(key, triedAt);
       if (account.locked) {
         html(res, 401, loginPage(ctx, flow, '此帳號已被鎖定，請聯繫客服人員'));
         return true;
@@ -537,14 +595,14 @@ export async function handleCas(
         html(res, 200, forgotPage(flow, '此帳號已被鎖定，請聯繫客服人員'));
         return true;
       }
-      const codesWait = codeWait(ctx, flow, account);
+      const codesWait = codeWait(ctx, flow, account, true);
       if (codesWait > 0) {
         tooMany(res, codesWait, forgotPage(flow, tooManyCodes(codesWait)));
         return true;
       }
       flow.username = account.username;
       const receiver = value.includes('@') ? maskMail(account.mail) : maskMobile(account.mobile);
-      issueCode(ctx, flow, account, receiver, 'password reset');
+      issueCode(ctx, flow, account, receiver, 'password reset', true);
       html(res, 200, otpPage(flow));
       return true;
     }
@@ -574,14 +632,14 @@ export async function handleCas(
         return true;
       }
       const user = flow.actAs ?? flow.username;
+      const separator = flow.service.includes('?') ? '&' : '?';
+      const handover = (ticket: string) => `${flow.service}${separator}ticket=${ticket}`;
+      // The token is made only once its answer can be sent (a ticket is URL-safe).
+      validateHeaderValue('Location', handover(''));
       const token = issueToken(ctx.db, user, nowSeconds(ctx), ctx.settings.tokenTtlSeconds);
       ctx.state.flows.delete(flow.id);
       ctx.log(`[cas] ${flow.username} signed in${flow.actAs ? ` as ${flow.actAs}` : ''}`);
-      const separator = flow.service.includes('?') ? '&' : '?';
-      res.writeHead(302, {
-        Location: `${flow.service}${separator}ticket=${token}`,
-        'Cache-Control': 'no-store',
-      });
+      res.writeHead(302, { Location: handover(token), 'Cache-Control': 'no-store' });
       res.end();
       return true;
     }

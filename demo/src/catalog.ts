@@ -139,6 +139,17 @@ export const STORES: StoreSeed[] = [
 
 export const VARIANTS = ['經典款', '輕巧款', '家庭號', '限定款'];
 
+/**
+ * An imported item whose label is a UPC-A code: 12 digits, kept as printed. Readers may report
+ * the same label in its 13-digit EAN form, with a leading 0.
+ */
+export const UPC_A_ITEM = {
+  id: 'C1001-026',
+  barcode: '012345678905',
+  name: '進口濾掛咖啡 美式款',
+  storeId: 'C1001',
+};
+
 export interface WarehouseSeed {
   whId: string;
   whName: string;

@@ -5,6 +5,7 @@ import type { FaultSwitches } from './faults';
 import type { SignOnLimits } from './limits';
 import type { Reads } from './queryPool';
 import type { Ring } from './ring';
+import type { SearchGate } from './searchGate';
 
 export interface RequestRecord {
   method: string;
@@ -24,6 +25,8 @@ export interface ServerState {
   otps: Map<string, string>;
   flows: Map<string, Flow>;
   limits: SignOnLimits;
+  /** The searches each client has in flight. */
+  searches: SearchGate;
 }
 
 export interface Context {

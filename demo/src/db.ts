@@ -22,7 +22,7 @@ export function prepared(db: Db, text: string): Database.Statement {
 }
 
 // Bumped whenever the tables change, so that an old database file is seeded again.
-export const SCHEMA_VERSION = '8';
+export const SCHEMA_VERSION = '9';
 
 /** The most device records kept. */
 export const MAX_DEVICES = 10000;
@@ -59,16 +59,22 @@ CREATE TABLE orders (
   channel_id INTEGER NOT NULL, due_day TEXT NOT NULL, created_at INTEGER NOT NULL,
   pick_start_at INTEGER NOT NULL, picked_at INTEGER NOT NULL, packed_at INTEGER NOT NULL,
   shipped_at INTEGER NOT NULL, ship_day TEXT NOT NULL, pick_hour TEXT NOT NULL,
-  deleted_at INTEGER, pieces INTEGER NOT NULL, pack_number TEXT NOT NULL);
+  deleted_at INTEGER, pieces INTEGER NOT NULL, pack_number TEXT NOT NULL,
+  -- The three searched numbers in one text, letters in lower case (as LIKE folds them), split by a
+  -- tab that no search text holds.
+  search_text TEXT GENERATED ALWAYS AS
+    (lower(order_code || char(9) || shipperno || char(9) || pack_number)) VIRTUAL);
 -- Both cover what the statistics read of the days they still count from the package rows.
 CREATE INDEX orders_due ON orders (wh_id, due_day, store_id, channel_id, deleted_at, created_at,
   pick_start_at, picked_at, packed_at, shipped_at, pick_hour, pieces, shipperno);
 CREATE INDEX orders_ship ON orders (wh_id, ship_day, store_id, channel_id, deleted_at, shipped_at,
   shipperno);
 CREATE INDEX orders_shipperno ON orders (shipperno);
--- The order search walks a warehouse's (or a store's) orders newest first and stops at the page.
-CREATE INDEX orders_recent ON orders (wh_id, created_at DESC, order_code);
-CREATE INDEX orders_store_recent ON orders (wh_id, store_id, created_at DESC, order_code);
+-- The order search walks a warehouse's (or a store's) orders newest first and stops at the page;
+-- it matches the text in the index itself and reads only the orders of the page.
+CREATE INDEX orders_recent ON orders (wh_id, created_at DESC, order_code, search_text);
+CREATE INDEX orders_store_recent ON orders (wh_id, store_id, created_at DESC, order_code,
+  search_text);
 -- Every three characters of the searched numbers, so a rare piece of one is found without a scan.
 CREATE VIRTUAL TABLE order_text USING fts5 (order_code, shipperno, pack_number,
   tokenize = 'trigram case_sensitive 0', detail = none, columnsize = 0);

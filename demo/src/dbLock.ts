@@ -1,6 +1,9 @@
 // One process at a time serves or reseeds a database file: it holds `<file>.lock`, which names
-// its process id. A lock whose process has ended (a crashed server) is taken over.
-import { closeSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+// its process id. A lock whose process has ended (a crashed server) is taken over. The lock sits
+// beside the file itself, whatever path names it: a symbolic link to the file, or to a folder on
+// the way, meets the same lock.
+import { closeSync, openSync, readFileSync, realpathSync, rmSync, writeSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 
 export class DatabaseLocked extends Error {}
 
@@ -22,9 +25,23 @@ function holder(lockPath: string): number | null {
   }
 }
 
+/** The path of the file itself (links followed), also for a file that is yet to be made. */
+function filePath(dbPath: string): string {
+  try {
+    return realpathSync(dbPath);
+  } catch {
+    return join(realpathSync(dirname(dbPath)), basename(dbPath));
+  }
+}
+
+/** The lock file of a database file, beside the file that the path leads to. */
+export function lockPathOf(dbPath: string): string {
+  return `${filePath(dbPath)}.lock`;
+}
+
 /** Takes the lock of a database file for this process; returns the function that lets it go. */
 export function lockDatabase(dbPath: string, purpose: string): () => void {
-  const lockPath = `${dbPath}.lock`;
+  const lockPath = lockPathOf(dbPath);
   for (let attempt = 0; attempt < 5; attempt += 1) {
     let fd: number;
     try {

@@ -15,3 +15,25 @@ export function escapeControl(line: string): string {
 export function oneLineLog(sink: (line: string) => void): (line: string) => void {
   return (line) => sink(escapeControl(line));
 }
+
+/**
+ * Lines for stdout, written together once per turn of the event loop instead of one write each:
+ * under a flood of requests the log costs one write for many lines. Whatever is left is written
+ * when the process exits.
+ */
+export function batchedStdout(
+  write: (text: string) => unknown = (text) => process.stdout.write(text),
+) {
+  let lines: string[] = [];
+  const flush = () => {
+    if (lines.length === 0) return;
+    const text = `${lines.join('\n')}\n`;
+    lines = [];
+    write(text);
+  };
+  process.on('exit', flush);
+  return (line: string) => {
+    if (lines.length === 0) setImmediate(flush);
+    lines.push(line);
+  };
+}

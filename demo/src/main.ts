@@ -5,13 +5,14 @@ import { resolve } from 'node:path';
 import { ACCOUNTS } from './catalog';
 import { DEFAULT_PASSWORD, readSettings } from './config';
 import { FAULT_NAMES } from './faults';
+import { batchedStdout } from './logging';
 import { startDemoServer } from './server';
 import { buildWebExport, exportStaleness } from './webExport';
 
 async function main(): Promise<void> {
   const root = resolve(__dirname, '../..');
   const settings = readSettings(process.env);
-  const log = (line: string) => console.log(line);
+  const log = batchedStdout();
   const stale = exportStaleness(root, settings.webRoot);
   if (stale && process.env.DEMO_SKIP_BUILD !== '1') {
     // The first build takes about a minute, and nothing else is printed while Metro works.

@@ -18,6 +18,8 @@ const COMPRESSIBLE = new Set([
   '.ttf',
   '.otf',
   '.txt',
+  // The scanner's reader module: 1.1 MB, about a third of that as brotli.
+  '.wasm',
 ]);
 
 /** Below this a compressed answer saves less than its headers cost. */

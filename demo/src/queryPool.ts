@@ -17,6 +17,8 @@ export interface Reads {
   all<T>(sql: string, params: Params): Promise<T[]>;
   /** The rows of one run per set of parameters, in their order. */
   each<T>(sql: string, params: Params[]): Promise<T[][]>;
+  /** Whether one more read would be taken now (not refused as too many); always, when absent. */
+  hasRoom?(): boolean;
 }
 
 /** Reads on the main connection itself (an in-memory database, or no threads wanted). */
@@ -60,7 +62,13 @@ export interface QueryPoolOptions {
   /** Where reads run when no thread can open the file, and a read whose thread ended. */
   fallback: Reads;
   log: (line: string) => void;
+  /** The first wait before a thread that could not start is tried again; it doubles each time. */
+  retryMs?: number;
 }
+
+/** The first wait before a thread that could not start is tried again, and the longest. */
+const RETRY_FIRST_MS = 1000;
+const RETRY_LONGEST_MS = 60_000;
 
 const WORKER_FILE = join(__dirname, 'queryWorker.cjs');
 
@@ -69,8 +77,15 @@ export class QueryPool implements Reads {
   private readonly queue: Job[] = [];
   private nextId = 1;
   private closed = false;
-  /** Set when a thread could not start (the file cannot be opened read-only): all reads run on the main thread. */
+  /**
+   * Set while no thread could start (the file cannot be opened read-only, or a thread failed on
+   * its way up): all reads run on the main thread, and a thread is tried again after a wait.
+   */
   private onMainThread = false;
+  /** Starts in a row that ended before the thread was ready. */
+  private failedStarts = 0;
+  /** The wait after a failed start: no thread is started until it is over. */
+  private retry: NodeJS.Timeout | null = null;
 
   constructor(private readonly options: QueryPoolOptions) {
     // One thread starts at once (and again when it ends), so that a search does not wait for
@@ -91,14 +106,23 @@ export class QueryPool implements Reads {
     return this.live.map((t) => t.worker);
   }
 
-  /** Whether reads go to the threads (false once a thread could not open the database file). */
+  /** Whether reads go to the threads (false while no thread could open the database file). */
   get threaded(): boolean {
     return !this.onMainThread;
+  }
+
+  hasRoom(): boolean {
+    return this.onMainThread || this.busy() < this.options.threads + this.options.queueLimit;
+  }
+
+  private busy(): number {
+    return this.queue.length + this.live.filter((t) => t.job).length;
   }
 
   /** Ends every thread; reads still waiting are refused. */
   async close(): Promise<void> {
     this.closed = true;
+    if (this.retry) clearTimeout(this.retry);
     for (const job of this.queue.splice(0)) job.reject(new Error('the server is closing'));
     await Promise.all(this.live.map((t) => t.worker.terminate()));
   }
@@ -106,8 +130,7 @@ export class QueryPool implements Reads {
   private submit(work: Pick<Job, 'sql' | 'params' | 'each'>): Promise<unknown> {
     if (this.closed) return Promise.reject(new Error('the server is closing'));
     if (this.onMainThread) return this.onFallback(work);
-    const busy = this.queue.length + this.live.filter((t) => t.job).length;
-    if (busy >= this.options.threads + this.options.queueLimit) {
+    if (!this.hasRoom()) {
       return Promise.reject(
         new HttpError(503, '伺服器忙碌中，請稍後再試', {
           'Retry-After': String(BUSY_RETRY_SECONDS),
@@ -140,7 +163,7 @@ export class QueryPool implements Reads {
     }
     const starting = this.live.filter((t) => !t.ready).length;
     const wanted = this.live.length === 0 || this.queue.length > starting;
-    if (wanted && this.live.length < this.options.threads) this.start();
+    if (wanted && !this.retry && this.live.length < this.options.threads) this.start();
   }
 
   private start(): void {
@@ -155,6 +178,13 @@ export class QueryPool implements Reads {
     worker.on('message', (answer: Answer) => {
       if ('ready' in answer) {
         thread.ready = true;
+        if (this.onMainThread) {
+          this.onMainThread = false;
+          this.options.log(
+            '[queries] a query thread started; searches run on the query threads again',
+          );
+        }
+        this.failedStarts = 0;
       } else {
         const job = thread.job;
         thread.job = null;
@@ -176,19 +206,41 @@ export class QueryPool implements Reads {
         return;
       }
       if (!thread.ready) {
-        // It could not open the database file (or not start at all): the main thread reads.
-        this.onMainThread = true;
+        // It could not open the database file (or not start at all). Without a thread that runs,
+        // the main thread reads; another thread is tried after a wait, longer each time.
+        const first = this.options.retryMs ?? RETRY_FIRST_MS;
+        const wait = Math.min(RETRY_LONGEST_MS, first * 2 ** this.failedStarts);
+        this.failedStarts += 1;
+        const running = this.live.some((t) => t.ready);
+        if (!running) {
+          this.onMainThread = true;
+          for (const waiting of this.queue.splice(0)) this.settle(waiting);
+        }
         this.options.log(
-          `[queries] a query thread could not start (${failure || `exit ${code}`}); searches run on the main thread`,
+          `[queries] a query thread could not start (${failure || `exit ${code}`}); ` +
+            `${running ? 'the running threads go on' : 'searches run on the main thread'}, ` +
+            `another thread is tried in ${wait / 1000} s`,
         );
-        for (const waiting of this.queue.splice(0)) this.settle(waiting);
+        if (this.retry) clearTimeout(this.retry);
+        this.retry = setTimeout(() => {
+          this.retry = null;
+          if (this.closed) return;
+          if (this.live.length === 0) this.start();
+          else this.pump();
+        }, wait);
+        this.retry.unref();
         return;
       }
       this.options.log(
         `[queries] a query thread ended (${failure || `exit ${code}`}); another takes its place`,
       );
-      // The read it was running is answered on the main connection; a new thread takes the next.
+      // The read it was running is answered on the main connection; a new thread takes the next
+      // (once the wait after a failed start is over: the main thread reads until then).
       if (job) this.settle(job);
+      if (this.retry && this.live.length === 0) {
+        this.onMainThread = true;
+        for (const waiting of this.queue.splice(0)) this.settle(waiting);
+      }
       this.pump();
     });
   }

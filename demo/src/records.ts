@@ -10,6 +10,11 @@ function like(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** The text with its letters A to Z in lower case, as LIKE (and SQLite's lower()) fold them. */
+function asciiLower(text: string): string {
+  return text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+}
+
 const notFound = () => new HttpError(404, '查無此資料');
 
 const orderSelect = (index = '') => `
@@ -85,7 +90,11 @@ function nowSeconds(ctx: Context): number {
  */
 const INDEXED_MATCHES = 2000;
 
-const ORDER_MATCH = `(o.order_code LIKE @q ESCAPE '\\' OR o.shipperno LIKE @q ESCAPE '\\' OR o.pack_number LIKE @q ESCAPE '\\')`;
+/**
+ * The order, main order or delivery number holds the text, letters of either case (LIKE '%text%'
+ * on each of them answers the same): one look in the text the walk's index holds.
+ */
+const ORDER_MATCH = 'instr(o.search_text, @t) > 0';
 
 /**
  * An index query for orders that may hold the text: its two rarest pieces of three characters
@@ -112,8 +121,8 @@ function indexQuery(ctx: Context, text: string): string | null {
 
 /**
  * Orders of the warehouse (and store) whose order, main order or delivery number holds the text
- * (letters of either case), newest first. The index only narrows the rows down: the match itself
- * is always the LIKE below, so both ways give the same page.
+ * (letters of either case), newest first. The trigram index only narrows the rows down: the match
+ * itself is always the one below, so both ways give the same page.
  */
 export async function searchSaleOrders(
   ctx: Context,
@@ -125,7 +134,7 @@ export async function searchSaleOrders(
   if (text === '') return [{ omsSaleOrderData: [] }];
   const scope = `o.wh_id = @wh ${store === null ? '' : 'AND o.store_id = @store'} AND o.created_at <= @now`;
   const page = `ORDER BY o.created_at DESC, o.order_code LIMIT ${LIMIT}`;
-  const params = { wh, store, now, q: like(text) };
+  const params = { wh, store, now, t: asciiLower(text) };
   const index = indexQuery(ctx, text);
   const rows =
     index === null

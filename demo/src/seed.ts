@@ -7,6 +7,7 @@ import {
   LATE_STORE,
   OPERATOR_COMPANY,
   STORES,
+  UPC_A_ITEM,
   VARIANTS,
 } from './catalog';
 import { addDays, atTime, dayText, daysBetween, monthStart, weekdayIndex } from './clock';
@@ -149,6 +150,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedSummary {
         insItem.run(id, digits + eanCheck(digits), name, s.comId);
       });
     });
+    insItem.run(UPC_A_ITEM.id, UPC_A_ITEM.barcode, UPC_A_ITEM.name, UPC_A_ITEM.storeId);
     const itemWeights = Array.from({ length: 25 }, (_, k) => 1 / (k + 1.5));
 
     // Stock per warehouse zone.

@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { apiRoute, handleApi, refusalReply, type Reply } from './api';
 import { handleCas, HANDOVER_PATH, handoverPage } from './cas';
@@ -10,9 +10,10 @@ import { lockDatabase } from './dbLock';
 import { ensureDatabase } from './ensureDatabase';
 import { delayFor, matches } from './faults';
 import { HttpError, sendJson, sendText, splitPath } from './http';
-import { signOnLimits } from './limits';
+import { clientKey, signOnLimits } from './limits';
 import { oneLineLog } from './logging';
-import { mainThreadReads, QueryPool } from './queryPool';
+import { BUSY_RETRY_SECONDS, mainThreadReads, QueryPool } from './queryPool';
+import { SearchGate } from './searchGate';
 import { closedHeaders, setHeaders, signOnHeaders } from './securityHeaders';
 import { Ring } from './ring';
 import { serveStatic } from './staticFiles';
@@ -37,15 +38,21 @@ export interface ConnectionLimits {
   requestTimeoutMs: number;
   /** Connections beyond this many are closed at once. */
   maxConnections: number;
+  /** Connections from one client address (an IPv6 /64) beyond this many are closed at once. */
+  connectionsPerClient: number;
   /** Searches waiting for a query thread beyond this many are answered 503 with Retry-After. */
   queuedQueries: number;
+  /** Searches of one client address in flight beyond this many are answered 503 at once. */
+  searchesPerClient: number;
 }
 
 export const CONNECTION_LIMITS: ConnectionLimits = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
   maxConnections: 1024,
+  connectionsPerClient: 128,
   queuedQueries: 256,
+  searchesPerClient: 32,
 };
 
 export interface DemoServer {
@@ -59,6 +66,8 @@ export interface DemoServer {
 }
 
 const MAX_RECORDS = 5000;
+/** How long a search turned away for want of room waits for its 503. */
+const REFUSAL_PAUSE_MS = 100;
 
 /** Paths as they are logged: a ticket in a query is never written out. */
 export function redact(rawUrl: string): string {
@@ -124,6 +133,14 @@ function faultReply(ctx: Context, rawPath: string): [string, Faulty] | null {
     ];
   }
   return null;
+}
+
+const SEARCHES = new Set(['omsSaleOrderData', 'omsStockInOrderData', 'omsStockQtyData']);
+
+/** Whether an API route is a record search (…/DSA002/<search>/<warehouse>/<text>/all/…). */
+function isSearch(route: { root: string; rest: string[] }): boolean {
+  const [service, kind = '', , , form] = route.rest;
+  return route.root === 'brolt' && service === 'DSA002' && SEARCHES.has(kind) && form === 'all';
 }
 
 const NOT_PAGES = new Set(['vesk', 'brolt', 'meradi', 'cas', '__test']);
@@ -198,8 +215,30 @@ async function handle(ctx: Context, req: IncomingMessage, res: ServerResponse): 
         res.end(broken);
         return;
       }
-      const reply = fault ?? (await handleApi(ctx, req, route));
-      sendJson(res, reply.status, reply.body);
+      if (fault) {
+        sendJson(res, fault.status, fault.body);
+        return;
+      }
+      const release = isSearch(route)
+        ? ctx.state.searches.admit(clientKey(req.socket.remoteAddress))
+        : () => undefined;
+      if (!release) {
+        // Answered after a short pause: a client that sends its next search as soon as this one
+        // is answered floods a little slower, and the pause costs only a timer.
+        setTimeout(() => {
+          if (res.destroyed) return;
+          sendJson(res, 503, refusalReply(new HttpError(503, '伺服器忙碌中，請稍後再試')).body, {
+            'Retry-After': String(BUSY_RETRY_SECONDS),
+          });
+        }, REFUSAL_PAUSE_MS);
+        return;
+      }
+      try {
+        const reply = await handleApi(ctx, req, route);
+        sendJson(res, reply.status, reply.body);
+      } finally {
+        release();
+      }
       return;
     }
     if (await handleCas(ctx, req, res, segments, query)) return;
@@ -235,6 +274,7 @@ export function createContext(
   db: Db,
   log: (line: string) => void,
   now: () => Date,
+  searchesPerClient = CONNECTION_LIMITS.searchesPerClient,
 ): Context {
   const state: ServerState = {
     faults: { ...settings.faults },
@@ -242,8 +282,45 @@ export function createContext(
     otps: new Map(),
     flows: new Map(),
     limits: signOnLimits(),
+    searches: new SearchGate(searchesPerClient, () => ctx.reads),
   };
-  return { db, reads: mainThreadReads(db), settings, state, now, log, publicOrigins: [] };
+  const ctx: Context = {
+    db,
+    reads: mainThreadReads(db),
+    settings,
+    state,
+    now,
+    log,
+    publicOrigins: [],
+  };
+  return ctx;
+}
+
+/**
+ * Closes at once a connection from a client address that holds its share of connections already,
+ * so that one client cannot fill the connection table.
+ */
+function limitConnectionsPerClient(server: Server, most: number): void {
+  const held = new Map<string, number>();
+  // The HTTP server's own listener takes only the connections within their client's share, so a
+  // connection closed here costs no more than its accept.
+  const serve = server.listeners('connection') as ((socket: Socket) => void)[];
+  server.removeAllListeners('connection');
+  server.on('connection', (socket: Socket) => {
+    const client = clientKey(socket.remoteAddress);
+    const count = held.get(client) ?? 0;
+    if (count >= most) {
+      socket.destroy();
+      return;
+    }
+    held.set(client, count + 1);
+    socket.once('close', () => {
+      const left = (held.get(client) ?? 1) - 1;
+      if (left > 0) held.set(client, left);
+      else held.delete(client);
+    });
+    for (const listener of serve) listener.call(server, socket);
+  });
 }
 
 /**
@@ -273,8 +350,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (ownDb) db.close();
     throw e;
   }
-  const ctx = createContext(settings, db, log, now);
   const limits = { ...CONNECTION_LIMITS, ...options.limits };
+  const ctx = createContext(settings, db, log, now, limits.searchesPerClient);
   const queries = queryPool(db, settings.queryThreads, limits.queuedQueries, ctx);
   if (queries) ctx.reads = queries;
 
@@ -310,6 +387,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   );
   server.keepAliveTimeout = 5000;
   server.maxConnections = limits.maxConnections;
+  limitConnectionsPerClient(server, limits.connectionsPerClient);
   await new Promise<void>((resolve, reject) => {
     server.once('error', (e) => {
       void queries?.close(); // no search has come yet, so no thread has started

@@ -70,9 +70,36 @@ export function fileVariant(
 }
 
 /**
+ * The validator of one copy of a file: the file's size and time of change, and the encoding of
+ * the copy, so that a browser that kept the brotli copy never takes the gzip one for it.
+ */
+export function entityTag(size: number, modifiedMs: number, encoding: Encoding | null): string {
+  return `"${size.toString(36)}-${Math.floor(modifiedMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
+}
+
+/** Whether the browser's copy, named by its conditional headers, is still the one on disk. */
+export function stillFresh(
+  headers: IncomingMessage['headers'],
+  tag: string,
+  modifiedMs: number,
+): boolean {
+  const ifNoneMatch = headers['if-none-match'];
+  if (ifNoneMatch !== undefined) {
+    // Weak comparison, as for a GET: a W/ prefix does not matter.
+    const tags = ifNoneMatch.split(',').map((t) => t.trim().replace(/^W\//, ''));
+    return tags.includes('*') || tags.includes(tag);
+  }
+  const since = Date.parse(headers['if-modified-since'] ?? '');
+  // HTTP dates count whole seconds.
+  return Number.isFinite(since) && Math.floor(modifiedMs / 1000) * 1000 <= since;
+}
+
+/**
  * Sends a file, or answers false when it is gone (as while the export is rebuilt). The file is
  * opened before anything is sent, so a file removed after that point is still sent whole; a read
- * that fails later ends only this answer.
+ * that fails later ends only this answer. Every answer carries a validator, and a browser whose
+ * copy is still current gets 304 without the body: files without a content hash in their name
+ * (the page, the scanner's reader module) are checked at each use, but not sent again.
  */
 async function sendFile(
   req: IncomingMessage,
@@ -83,8 +110,10 @@ async function sendFile(
   let variant: ReturnType<typeof fileVariant>;
   let handle: FileHandle;
   let size: number;
+  let modified: number;
   try {
     variant = fileVariant(file, req.headers['accept-encoding']);
+    modified = statSync(file).mtimeMs;
     handle = await open(variant.path, 'r');
   } catch {
     return false;
@@ -99,21 +128,40 @@ async function sendFile(
   }
   // The app's page gets its own policy; everything else keeps the closed one.
   if (extname(file).toLowerCase() === '.html') setHeaders(res, appPageHeaders());
+  const tag = entityTag(size, modified, variant.encoding);
+  const validators = {
+    ETag: tag,
+    'Last-Modified': new Date(modified).toUTCString(),
+    // Exported bundles carry a content hash in their names; the other files are checked at each use.
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    // Caches between here and the browser must keep the copies apart.
+    ...(variant.compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (stillFresh(req.headers, tag, modified)) {
+    await handle.close().catch(() => undefined);
+    res.writeHead(304, validators);
+    res.end();
+    return true;
+  }
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': size,
-    // Exported bundles carry a content hash in their names; index.html must always be fresh.
-    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...validators,
     ...(variant.encoding ? { 'Content-Encoding': variant.encoding } : {}),
-    // Caches between here and the browser must keep the copies apart.
-    ...(variant.compressible ? { Vary: 'Accept-Encoding' } : {}),
   });
   if (req.method === 'HEAD') {
     await handle.close().catch(() => undefined);
     res.end();
     return true;
   }
-  const stream = handle.createReadStream();
+  // No more than announced, even when the file is written over while it is sent: a byte past the
+  // length would be read as the start of the next answer on the connection.
+  if (size === 0) {
+    await handle.close().catch(() => undefined);
+    res.end();
+    return true;
+  }
+  const stream = handle.createReadStream({ start: 0, end: size - 1 });
   stream.on('error', () => res.destroy());
   res.on('close', () => stream.destroy());
   stream.pipe(res);

@@ -1,7 +1,16 @@
 // Builds the app's web export when it is missing or older than the app's sources.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  copyFileSync,
+  existsSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { precompressExport } from './precompress';
 
@@ -38,6 +47,7 @@ export function exportStaleness(root: string, outDir: string): string | null {
   if (!existsSync(index)) return 'missing';
   // An export built before its files were compressed at build time is built again.
   if (!existsSync(`${index}.br`)) return 'not compressed';
+  if (!readFileSync(index, 'utf8').includes(CODE_LIST)) return 'asking for its code in the page';
   const built = statSync(index).mtimeMs;
   const sources = Math.max(...SOURCES.map((s) => newestIn(join(root, s))));
   return sources > built ? 'older than the sources' : null;
@@ -54,6 +64,35 @@ export function addScannerReader(root: string, outDir: string): void {
     join(root, 'node_modules', 'zxing-wasm', 'dist', 'reader', file),
     join(outDir, file),
   );
+}
+
+const CODE_LIST = '<script type="application/json" id="app-code">';
+
+/**
+ * The export's page asks for the app's code with deferred script tags, which the browser fetches
+ * before it draws anything. They become a list that the start page (start-shell.js) reads once
+ * its first frame is drawn: the page's first paint then needs the page alone. The list is data,
+ * never run as script.
+ */
+export function deferAppCode(outDir: string): void {
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes(CODE_LIST)) return;
+  const scripts: string[] = [];
+  const page = html.replace(/<script src="([^"<>]+)" defer><\/script>/g, (_, src: string) => {
+    scripts.push(src);
+    return '';
+  });
+  if (scripts.length === 0) throw new Error(`no script of the app in ${file}`);
+  const list = JSON.stringify(scripts).replace(/</g, '\\u003c');
+  writeFileSync(file, page.replace('</body>', `${CODE_LIST}${list}</script></body>`));
+}
+
+/** What the web export needs besides Expo's output: the reader, the code list, the copies. */
+export function finishWebExport(root: string, outDir: string): void {
+  addScannerReader(root, outDir);
+  deferAppCode(outDir);
+  precompressExport(outDir);
 }
 
 /**
@@ -98,12 +137,16 @@ export function buildWebExport(
     rmSync(building, { recursive: true, force: true });
     throw new Error(`the web export failed (exit ${result.status ?? result.signal})`);
   }
-  addScannerReader(root, building);
-  precompressExport(building);
+  finishWebExport(root, building);
   if (existsSync(outDir)) renameSync(outDir, old);
   renameSync(building, outDir);
   rmSync(old, { recursive: true, force: true });
   log(
     `[demo] built the ${debug ? 'debug ' : ''}web export into ${outDir} in ${Math.round((Date.now() - started) / 1000)} s`,
   );
+}
+
+// After `expo export -p web`: npx tsx demo/src/webExport.ts dist
+if (require.main === module) {
+  finishWebExport(resolve(__dirname, '..', '..'), resolve(process.argv[2] ?? 'dist'));
 }

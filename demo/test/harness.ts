@@ -1,4 +1,6 @@
 // A demo server over an in-memory database seeded for a fixed day, with a clock the test moves.
+import { request as httpRequest } from 'node:http';
+
 import { readSettings } from '../src/config';
 import type { Context } from '../src/context';
 import { openDb } from '../src/db';
@@ -97,4 +99,43 @@ export function count(
     (r) => r.mainType === code && Object.entries(key ?? {}).every(([k, v]) => (r as any)[k] === v),
   );
   return row?.infoData ?? 0;
+}
+
+export interface RawAnswer {
+  status: number;
+  text: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+/**
+ * One request on a connection of its own from a chosen loopback source address (127.0.0.0/8),
+ * so that a test plays several clients at once.
+ */
+export function requestFrom(
+  from: string,
+  url: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: hostname, port, localAddress: from, method, path, agent: false, headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (d: Buffer) => chunks.push(d));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+            headers: res.headers,
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }

@@ -1,6 +1,13 @@
 // The demo server keeps running whatever a request meets: files that vanish while they are sent.
 import { spawnSync } from 'node:child_process';
-import fs, { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import fs, {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,10 +16,11 @@ import { join, resolve } from 'node:path';
 import { readSettings } from '../src/config';
 import { MAX_DEVICES, openDb } from '../src/db';
 import { seedDatabase } from '../src/seed';
+import { batchedStdout } from '../src/logging';
 import { Ring } from '../src/ring';
-import { startDemoServer } from '../src/server';
+import { type ConnectionLimits, startDemoServer } from '../src/server';
 import { digest, TOKEN_KEEP_SECONDS } from '../src/tokens';
-import { AT, startTestServer, type TestServer } from './harness';
+import { AT, requestFrom, startTestServer, type TestServer } from './harness';
 
 type Raw = { status: number; body: string } | 'cut';
 
@@ -144,17 +152,39 @@ describe('what grows with use stays bounded', () => {
     ring.push(8);
     expect(ring.items()).toEqual([8]);
   });
+
+  test('the log on stdout writes the lines of one turn together, in order', async () => {
+    const writes: string[] = [];
+    const log = batchedStdout((text) => writes.push(text));
+    log('GET / 200 1ms');
+    log('GET /a 404 1ms');
+    expect(writes).toEqual([]);
+    await new Promise((r) => setImmediate(r));
+    log('GET /b 200 1ms');
+    await new Promise((r) => setImmediate(r));
+    expect(writes).toEqual(['GET / 200 1ms\nGET /a 404 1ms\n', 'GET /b 200 1ms\n']);
+  });
 });
 
 describe('connections', () => {
-  test('a request head that never ends is answered 408 and closed; connections past the limit are closed', async () => {
+  /** A server over a database of its own in memory, with other limits on its connections. */
+  const serveWith = async (limits: Partial<ConnectionLimits>) => {
     const db = openDb(':memory:');
     const server = await startDemoServer({
       settings: { ...readSettings({}), port: 0, host: '127.0.0.1' },
       db,
       log: () => undefined,
       now: () => AT,
-      limits: { headersTimeoutMs: 200, requestTimeoutMs: 400, maxConnections: 2 },
+      limits,
+    });
+    return { db, server };
+  };
+
+  test('a request head that never ends is answered 408 and closed; connections past the limit are closed', async () => {
+    const { db, server } = await serveWith({
+      headersTimeoutMs: 200,
+      requestTimeoutMs: 400,
+      maxConnections: 2,
     });
     const open = () =>
       new Promise<{ answer: Promise<string> }>((opened) => {
@@ -181,6 +211,37 @@ describe('connections', () => {
       db.close();
     }
   }, 30_000); // the server seeds its database first
+
+  test('one client holding idle connections and opening new ones as they close leaves the others served', async () => {
+    const { db, server } = await serveWith({ maxConnections: 40, connectionsPerClient: 8 });
+    let holding = true;
+    let opened = 0;
+    const hold = () => {
+      if (!holding || opened >= 2000) return;
+      opened += 1;
+      const socket = connect({ port: server.port, host: '127.0.0.1', localAddress: '127.0.0.4' });
+      socket.on('error', () => undefined);
+      socket.on('close', hold); // reconnects whenever closed
+    };
+    try {
+      for (let i = 0; i < 45; i += 1) hold();
+      const answers: (number | string)[] = [];
+      for (let i = 0; i < 20; i += 1) {
+        const answer = await requestFrom(
+          '127.0.0.5',
+          server.url,
+          'GET',
+          '/meradi/unauth/api/v1/APA010/1',
+        ).catch((e: Error) => e.message);
+        answers.push(typeof answer === 'string' ? answer : answer.status);
+      }
+      expect(answers).toEqual(Array(20).fill(200));
+    } finally {
+      holding = false;
+      await server.close();
+      db.close();
+    }
+  }, 30_000);
 });
 
 describe('one database, one process', () => {
@@ -221,6 +282,40 @@ describe('one database, one process', () => {
     }
     expect(existsSync(`${dbPath}.lock`)).toBe(false);
     await (await start()).close(); // free again once the first one has stopped
+  }, 30_000);
+
+  test('a symbolic link to the file, or to its folder, meets the same lock', async () => {
+    symlinkSync(dbPath, join(dir, 'linked.db'));
+    symlinkSync(dir, `${dir}-folder`);
+    const running = await start();
+    try {
+      for (const other of [join(dir, 'linked.db'), join(`${dir}-folder`, 'demo.db')]) {
+        let outcome = 'started';
+        try {
+          const second = await startDemoServer({
+            settings: { ...readSettings({ DEMO_DB: other }), port: 0, host: '127.0.0.1' },
+            log: () => undefined,
+          });
+          await second.close();
+        } catch (e) {
+          outcome = (e as Error).message;
+        }
+        expect([other, outcome]).toEqual([
+          other,
+          expect.stringContaining(`holds the lock ${dbPath}.lock`),
+        ]);
+      }
+      const seed = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', resolve(__dirname, '../src/seedCommand.ts')],
+        { env: { ...process.env, DEMO_DB: join(dir, 'linked.db') }, encoding: 'utf8' },
+      );
+      expect([seed.status, seed.stderr]).toEqual([1, expect.stringContaining(`${dbPath}.lock`)]);
+    } finally {
+      await running.close();
+      rmSync(`${dir}-folder`, { force: true });
+      rmSync(join(dir, 'linked.db'), { force: true });
+    }
   }, 30_000);
 
   test('a lock left by a process that has ended is taken over', async () => {

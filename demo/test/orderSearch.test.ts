@@ -68,6 +68,11 @@ test('the indexed search answers what the scan of every order answered', async (
     `SO${yymmdd.slice(0, 4)}`,
     '800',
     'ZZZ',
+    // texts made only of the commonest pieces, found in few orders or none
+    '0101010101010101',
+    '0000',
+    '00000000',
+    'So0101',
     // the seed's odd numbers, and texts with LIKE's and the index's own special characters
     `SO/${yymmdd}-A01`,
     `so?${yymmdd}`,
@@ -75,6 +80,8 @@ test('the indexed search answers what the scan of every order answered', async (
     `訂單${yymmdd}甲`,
     '訂單',
     '甲',
+    'É',
+    'ä',
     '%',
     '_',
     '\\',

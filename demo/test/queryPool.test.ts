@@ -13,9 +13,14 @@ import { envelope } from '../src/http';
 import { mainThreadReads, QueryPool } from '../src/queryPool';
 import { searchSaleOrders, searchStockIn, searchStockQty } from '../src/records';
 import { seedDatabase } from '../src/seed';
-import { createContext, type DemoServer, startDemoServer } from '../src/server';
-import { issueToken } from '../src/tokens';
-import { AT } from './harness';
+import {
+  type ConnectionLimits,
+  createContext,
+  type DemoServer,
+  startDemoServer,
+} from '../src/server';
+import * as tokens from '../src/tokens';
+import { AT, requestFrom } from './harness';
 
 const BROLT = '/brolt/api/v2/DSA002';
 // Keeps one thread busy for a while (a few hundred ms).
@@ -51,12 +56,13 @@ interface Served {
   server: DemoServer;
   pool: QueryPool;
   log: string[];
+  token: string;
   search: (path: string) => Promise<{ status: number; text: string; headers: Headers }>;
 }
 
 async function serve(
   threads: number,
-  queuedQueries?: number,
+  limits: Partial<ConnectionLimits> = {},
   run: (s: Served) => Promise<void> = async () => undefined,
 ): Promise<void> {
   const log: string[] = [];
@@ -65,16 +71,21 @@ async function serve(
     db,
     log: (line) => log.push(line),
     now: () => clock,
-    limits: queuedQueries === undefined ? {} : { queuedQueries },
+    limits,
   });
-  const token = issueToken(db, 'operator@corvel.test', Math.floor(AT.getTime() / 1000), 3600);
+  const token = tokens.issueToken(
+    db,
+    'operator@corvel.test',
+    Math.floor(AT.getTime() / 1000),
+    3600,
+  );
   const search = async (path: string) => {
     const res = await fetch(`${server.url}${BROLT}/${path}`, { headers: { Authorization: token } });
     return { status: res.status, text: await res.text(), headers: res.headers };
   };
   try {
     expect(server.queries).not.toBeNull();
-    await run({ server, pool: server.queries as QueryPool, log, search });
+    await run({ server, pool: server.queries as QueryPool, log, token, search });
   } finally {
     await server.close();
   }
@@ -119,7 +130,7 @@ async function expectMainThreadAnswers(search: Served['search']): Promise<void> 
 
 describe('the query threads', () => {
   test('answer every record search as the main thread does, byte for byte, and see its writes and its clock', () =>
-    serve(2, undefined, async ({ pool, search }) => {
+    serve(2, {}, async ({ pool, search }) => {
       await expectMainThreadAnswers(search);
       expect(pool.threaded).toBe(true);
       expect(pool.workers().length).toBeGreaterThan(0);
@@ -155,7 +166,7 @@ describe('the query threads', () => {
     }));
 
   test('a thread that dies costs no answer: its read is answered on the main thread and another thread takes over', () =>
-    serve(1, undefined, async ({ pool, log, search }) => {
+    serve(1, {}, async ({ pool, log, search }) => {
       await search('omsSaleOrderData/ORLA01/SO/all'); // a thread is running
       const [first] = pool.workers() as [Worker];
       const slow = pool.all<{ n: number }>(SLOW, {});
@@ -170,7 +181,7 @@ describe('the query threads', () => {
     }));
 
   test('with every thread busy and the queue full, a search answers 503 with Retry-After; the next one is answered', () =>
-    serve(1, 0, async ({ pool, search }) => {
+    serve(1, { queuedQueries: 0 }, async ({ pool, search }) => {
       const slow = pool.all(SLOW, {});
       const busy = await search('omsSaleOrderData/ORLA01/SO/all');
       expect([busy.status, busy.headers.get('retry-after'), JSON.parse(busy.text)]).toEqual([
@@ -182,10 +193,36 @@ describe('the query threads', () => {
       await expectMainThreadAnswers(search);
     }));
 
+  test('one client\u2019s flood of searches is refused past its share before any of its work, and leaves the other clients served', () =>
+    serve(1, { queuedQueries: 4, searchesPerClient: 2 }, async ({ server, pool, token }) => {
+      const slow = pool.all(SLOW, {}); // the one thread is busy for a while
+      const checked = jest.spyOn(tokens, 'findSession');
+      let arrived = 0;
+      server.server.on('request', () => {
+        arrived += 1;
+      });
+      const path = `${BROLT}/omsSaleOrderData/ORLA01/SO/all`;
+      const from = (address: string) =>
+        requestFrom(address, server.url, 'GET', path, { Authorization: token });
+      const flood = Array.from({ length: 8 }, () => from('127.0.0.2'));
+      // Every search of the flood has been taken in (or turned away) before the other client asks.
+      for (let i = 0; i < 2000 && arrived < flood.length; i += 1)
+        await new Promise((r) => setTimeout(r, 5));
+      const other = await from('127.0.0.3');
+      const answers = await Promise.all(flood);
+      await slow;
+      expect(other.status).toBe(200);
+      expect(answers.map((a) => a.status).sort()).toEqual([200, 200, 503, 503, 503, 503, 503, 503]);
+      expect(answers.find((a) => a.status === 503)?.headers['retry-after']).toBe('1');
+      // The searches turned away never came to the token check.
+      expect(checked).toHaveBeenCalledTimes(3);
+      checked.mockRestore();
+    }));
+
   test('closing the server ends every thread', async () => {
     let exits: Promise<unknown>[] = [];
     let pool: QueryPool | null = null;
-    await serve(3, undefined, async (s) => {
+    await serve(3, {}, async (s) => {
       pool = s.pool;
       await Promise.all(SEARCHES.map(([path]) => s.search(path))); // several threads at once
       exits = s.pool.workers().map((w) => new Promise((ended) => w.once('exit', ended)));
@@ -222,6 +259,33 @@ describe('the query threads', () => {
     }
   });
 
+  test('a thread that could not start is tried again after a wait, and the searches go back to the threads', async () => {
+    const log: string[] = [];
+    const later = join(dir, 'later.db');
+    const pool = new QueryPool({
+      file: later,
+      threads: 1,
+      queueLimit: 10,
+      fallback: mainThreadReads(db),
+      log: (line) => log.push(line),
+      retryMs: 50,
+    });
+    try {
+      const sql = 'SELECT order_code FROM orders WHERE wh_id = ? ORDER BY order_code LIMIT 3';
+      for (let i = 0; i < 400 && !log.some((l) => l.includes('could not start')); i += 1)
+        await new Promise((r) => setTimeout(r, 10));
+      expect(pool.threaded).toBe(false);
+      db.exec(`VACUUM INTO '${later.replace(/'/g, "''")}'`); // the file is there now
+      for (let i = 0; i < 400 && !pool.threaded; i += 1)
+        await new Promise((r) => setTimeout(r, 10));
+      expect(pool.threaded).toBe(true);
+      expect(await pool.all(sql, 'ORLA01')).toEqual(db.prepare(sql).all('ORLA01'));
+      expect(log.join('\n')).toMatch(/searches run on the query threads again/);
+    } finally {
+      await pool.close();
+    }
+  });
+
   test('an in-memory database keeps its searches on the main thread; a server that cannot listen gives up its threads and its lock', async () => {
     const memory = openDb(':memory:');
     const start = (port: number, on: Db) =>
@@ -240,7 +304,7 @@ describe('the query threads', () => {
       await server.close();
       memory.close();
     }
-    await serve(1, undefined, async ({ search }) => {
+    await serve(1, {}, async ({ search }) => {
       expect((await search('omsSaleOrderData/ORLA01/SO/all')).status).toBe(200);
     });
   });

@@ -153,6 +153,36 @@ export async function geometryFaults(page: Page, root = 'body'): Promise<Geometr
         break;
       }
     }
+
+    // Ring gauges: the text written inside a ring stays inside its opening. Each line is taken as
+    // its glyphs' box, the font size high about the middle of its line box and as wide as the line.
+    for (const gauge of Array.from(top.querySelectorAll('[role="progressbar"]'))) {
+      const ring = gauge.querySelector('svg circle');
+      if (!ring || !shown(gauge)) continue;
+      const svgBox = ring.closest('svg')!.getBoundingClientRect();
+      const cx = svgBox.left + px(ring.getAttribute('cx') ?? '');
+      const cy = svgBox.top + px(ring.getAttribute('cy') ?? '');
+      const opening =
+        px(ring.getAttribute('r') ?? '') - px(ring.getAttribute('stroke-width') ?? '') / 2;
+      const walker = document.createTreeWalker(gauge, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!(node.textContent ?? '').trim() || node.parentElement?.closest('svg')) continue;
+        const size = px(getComputedStyle(node.parentElement!).fontSize);
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const line of Array.from(range.getClientRects())) {
+          const middle = (line.top + line.bottom) / 2;
+          const far = Math.max(Math.abs(middle - size / 2 - cy), Math.abs(middle + size / 2 - cy));
+          const across = Math.max(Math.abs(line.left - cx), Math.abs(line.right - cx));
+          if (Math.hypot(across, far) > opening + SLACK) {
+            add(
+              node.parentElement!,
+              `text reaches past the ring's opening (${Math.round(Math.hypot(across, far))} from its centre, the opening ${Math.round(opening)})`,
+            );
+          }
+        }
+      }
+    }
     return faults;
   }, root);
 }

@@ -11,7 +11,13 @@ import { RootSwitch } from './RootSwitch';
 import { AuthStatus, makeStore, setAuthStatus, setErrorData } from './store';
 
 jest.mock('./platform/startShell', () => ({
-  startShell: { shown: jest.fn(), coverElapsed: () => null, release: jest.fn() },
+  startShell: {
+    shown: jest.fn(),
+    coverElapsed: () => null,
+    release: jest.fn(),
+    started: jest.fn(),
+    pressed: () => false,
+  },
 }));
 jest.mock('./codeLoaders', () => {
   const { Text } = jest.requireActual('react-native');

@@ -2,6 +2,7 @@ import React, {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -43,14 +44,17 @@ function Loading() {
 
 /**
  * The state of a piece of code loaded apart, and its load started while `wanted` (one tick
- * later, so the effects of the screen that is drawn go first). A failed load is tried again
- * only while `retry` holds.
+ * later, so the effects of the screen that is drawn go first). After a failed load it is tried
+ * once more, when `retry` comes to hold; a second failure stays, so a file that cannot be
+ * fetched costs two requests, not one each time the failure is drawn.
  */
 function useCode<T>(code: Lazy<T>, wanted: boolean, retry: boolean): LoadState<T> {
   const state = useSyncExternalStore(code.subscribe, code.state);
+  const retried = useRef(false);
   useEffect(() => {
-    if (!wanted || state.value || (state.error && !retry)) return undefined;
+    if (!wanted || state.value || (state.error && (!retry || retried.current))) return undefined;
     const timer = setTimeout(() => {
+      if (state.error) retried.current = true;
       code.load().catch(() => undefined);
     }, 0);
     return () => clearTimeout(timer);
@@ -124,6 +128,7 @@ export function RootSwitch() {
 
   useEffect(() => {
     silenceDevWarnings();
+    startShell.started();
   }, []);
 
   // The start page's cover stays over the start-up and the sign-in stack's load until the cover
@@ -139,7 +144,8 @@ export function RootSwitch() {
 
   // The tabs' code is fetched and evaluated once the session is known, while the company
   // screen's first call is on its way. A failed load is tried once more when a hub's cover
-  // goes up; if that fails too, the tabs cannot open and the crash screen offers a restart.
+  // goes up; if that fails too, the tabs cannot open and the crash screen offers a restart
+  // when the cover ends.
   const sessionKnown =
     authStatus === AuthStatus.AUTH_SELECT_COMPANY ||
     authStatus === AuthStatus.AUTH_SELECT_HUB ||

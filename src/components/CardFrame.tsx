@@ -16,12 +16,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useCorvelTranslation } from '../app/i18n';
 import { PullRefresh } from '../app/platform/pullToRefresh';
 import { warn } from '../app/logger';
 import { hitArea } from '../app/theme/hitArea';
 import { normalizeFontSize } from '../app/theme/normalizeFontSize';
 import { RightArrow } from './icons';
-import { greyText } from '../app/theme/palette';
+import { greyText, surfaces } from '../app/theme/palette';
 
 interface Props {
   title: string;
@@ -33,6 +34,10 @@ interface Props {
   children?: ReactNode;
   /** The card fills the carousel's height (its body scrolls inside it). */
   stretch?: boolean;
+  /**
+   * The card shows today whatever range the cards beside it show: its title says so ("今日").
+   */
+  today?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -45,10 +50,12 @@ export function CardFrame({
   onRefresh,
   children,
   stretch,
+  today,
   style,
   contentContainerStyle,
   testID,
 }: Props) {
+  const { t } = useCorvelTranslation();
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(
@@ -76,9 +83,16 @@ export function CardFrame({
         {icon ? (
           <View style={[styles.icon, { width: iconSize, height: iconSize }]}>{icon}</View>
         ) : null}
-        <Text style={[styles.title, { fontSize: normalizeFontSize(16) }]} numberOfLines={1}>
-          {title}
-        </Text>
+        <View style={styles.titleBlock}>
+          <Text style={[styles.title, { fontSize: normalizeFontSize(16) }]} numberOfLines={1}>
+            {title}
+          </Text>
+          {today ? (
+            <Text style={[styles.period, { fontSize: normalizeFontSize(12) }]}>
+              {t('common:today')}
+            </Text>
+          ) : null}
+        </View>
         {more ? (
           <TouchableOpacity
             style={[styles.more, hitArea(normalizeFontSize(60), normalizeFontSize(18))]}
@@ -119,7 +133,19 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   icon: { marginHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#000000', fontWeight: '500' },
+  titleBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1, color: '#000000', fontWeight: '500' },
+  // The tag keeps its size; a long title gives way with an ellipsis.
+  period: {
+    flexShrink: 0,
+    marginLeft: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: surfaces.light,
+    color: greyText.onLight,
+  },
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { color: greyText.onWhite, marginRight: 2 },
   stretch: { flex: 1 },

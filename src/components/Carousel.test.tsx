@@ -38,6 +38,21 @@ describe('Carousel', () => {
     expect(screen.getByTestId('c-dots-0')).toHaveProp('accessibilityState', { selected: false });
   });
 
+  it.each([
+    [1, 0],
+    [2, 2],
+  ])('with %i pages draws %i dots', (pages, dots) => {
+    renderWithProviders(
+      <Carousel
+        testID="c"
+        pages={Array.from({ length: pages }, (_, i) => (
+          <Text key={i}>{i}</Text>
+        ))}
+      />,
+    );
+    expect(screen.queryAllByTestId(/^c-dots-\d$/)).toHaveLength(dots);
+  });
+
   it('keeps the pages’ height while its screen is out of sight under a detail', () => {
     renderWithProviders(<Carousel testID="c" pages={[<Text key="a">A</Text>]} />);
     const strip = screen.UNSAFE_getByType(ScrollView);

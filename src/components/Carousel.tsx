@@ -114,12 +114,15 @@ export const Carousel = memo(function Carousel({ pages, onIndexChange, style, te
           </View>
         ))}
       </ScrollView>
-      <PageDots
-        count={pages.length}
-        index={index}
-        onPress={goTo}
-        testID={testID ? `${testID}-dots` : undefined}
-      />
+      {/* A lone page has nothing to go to: no dot. */}
+      {count > 1 ? (
+        <PageDots
+          count={count}
+          index={index}
+          onPress={goTo}
+          testID={testID ? `${testID}-dots` : undefined}
+        />
+      ) : null}
     </View>
   );
 });

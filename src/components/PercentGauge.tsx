@@ -31,16 +31,89 @@ const tenths = (v: number) => Math.round(v * 10) / 10;
 
 /** Gauge titles are never smaller than this, however small the gauge. */
 export const GAUGE_TITLE_MIN_SIZE = 10;
+/** The percentage inside a titled gauge is never smaller than this. */
+const FIGURE_MIN_SIZE = 9;
+/** Lines inside the ring stand this far apart, in parts of their font size. */
+const LINE_HEIGHT = 1.15;
+
+type WordSegmenter = { segment: (text: string) => Iterable<{ index: number }> };
+
+// Where the platform has a word segmenter (browsers, Node) a title breaks between words; where
+// it has none, between any two characters, as CJK text does.
+function wordStarts(title: string): number[] {
+  const Segmenter = (Intl as { Segmenter?: new (l: string, o: object) => WordSegmenter }).Segmenter;
+  const chars = Array.from(title);
+  if (!Segmenter) return chars.map((_, i) => i).slice(1);
+  const starts: number[] = [];
+  for (const { index } of new Segmenter('zh-TW', { granularity: 'word' }).segment(title)) {
+    // The segmenter counts UTF-16 units; the lines count characters.
+    const at = Array.from(title.slice(0, index)).length;
+    if (at > 0) starts.push(at);
+  }
+  return starts;
+}
 
 /**
- * The width the title may take: one line when it fits across the ring's opening at `size`,
- * else the width of half its characters, rounded up, so that it wraps onto two lines (CJK text
- * breaks between any two characters: "出貨完成率" reads "出貨完" over "成率").
+ * The title in one line, or in two split at the word boundary nearest its middle (the first
+ * line the shorter when two are as near): "出貨完成率" becomes "出貨" over "完成率", never
+ * "出貨完" over "成率".
  */
-export function titleWidth(title: string, size: number, opening: number): number {
-  const chars = Array.from(title).length;
-  if (chars < 2 || chars * size <= opening) return opening;
-  return Math.ceil(chars / 2) * size + 1;
+export function titleLines(title: string, oneLine: boolean): string[] {
+  const chars = Array.from(title);
+  const starts = wordStarts(title);
+  if (oneLine || starts.length === 0) return [title];
+  const middle = chars.length / 2;
+  const at = starts.reduce((best, s) =>
+    Math.abs(s - middle) < Math.abs(best - middle) ? s : best,
+  );
+  return [chars.slice(0, at).join(''), chars.slice(at).join('')];
+}
+
+/** A rough width of a text in parts of its font size: CJK full width, figures narrower. */
+function ems(text: string): number {
+  return Array.from(text).reduce(
+    (sum, c) => sum + (/[\u2e80-\uffff]/.test(c) ? 1 : c === '%' ? 0.9 : c === ',' ? 0.3 : 0.6),
+    0,
+  );
+}
+
+/**
+ * Whether lines of text, stacked and centred in a ring whose opening has this radius, keep each
+ * glyph box (the font size high, the text's width across) inside the opening.
+ */
+export function fitsRing(lines: { text: string; size: number }[], radius: number): boolean {
+  const height = lines.reduce((sum, l) => sum + l.size * LINE_HEIGHT, 0);
+  let top = -height / 2;
+  return lines.every(({ text, size }) => {
+    const middle = top + (size * LINE_HEIGHT) / 2;
+    top += size * LINE_HEIGHT;
+    const halfWidth = (ems(text) * size) / 2;
+    const far = Math.max(Math.abs(middle - size / 2), Math.abs(middle + size / 2));
+    return Math.hypot(halfWidth, far) <= radius;
+  });
+}
+
+/**
+ * The title's lines and the sizes of title and figure inside a ring `size` across with the given
+ * stroke: the title in one line when that fits across the opening, else in two; the figure as
+ * large as it may be (down to its floor) while every line stays inside the ring.
+ */
+export function gaugeText(size: number, stroke: number, title: string | undefined, figure: string) {
+  const nominal = Math.max(FIGURE_MIN_SIZE, size * (title ? 0.2 : 0.24));
+  const titleSize = Math.max(GAUGE_TITLE_MIN_SIZE, nominal * 0.6);
+  // The opening, with a point of air inside the stroke.
+  const radius = size / 2 - stroke - 1;
+  if (!title) return { lines: [], titleSize, figureSize: nominal };
+  const lines = titleLines(title, ems(title) * titleSize <= 2 * radius * 0.85);
+  let figureSize = nominal;
+  const stack = (f: number) => [
+    ...lines.map((text) => ({ text, size: titleSize })),
+    { text: figure, size: f },
+  ];
+  while (figureSize > FIGURE_MIN_SIZE && !fitsRing(stack(figureSize), radius)) {
+    figureSize = Math.max(FIGURE_MIN_SIZE, figureSize - 0.5);
+  }
+  return { lines, titleSize, figureSize };
 }
 
 export function PercentGauge({
@@ -60,10 +133,10 @@ export function PercentGauge({
   const circumference = 2 * Math.PI * radius;
   const filled = Math.min(Math.max(shown, 0), 100) / 100;
   const centre = size / 2;
-  const figureSize = Math.max(9, size * (title ? 0.2 : 0.24));
-  const titleSize = Math.max(GAUGE_TITLE_MIN_SIZE, figureSize * 0.6);
-  // The text stands inside the ring, with a little air on each side.
-  const opening = (size - 2 * stroke) * 0.85;
+  const figure = `${formatWholeFigure(shown)}%`;
+  // Laid out for the widest figure the gauge shows, so that the text does not jump as it runs.
+  const { lines, titleSize, figureSize } = gaugeText(size, stroke, title, '100%');
+  const lineStyle = (fontSize: number) => ({ fontSize, lineHeight: fontSize * LINE_HEIGHT });
   return (
     <View
       style={{ width: size, height: size }}
@@ -98,22 +171,17 @@ export function PercentGauge({
         ) : null}
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-        {title ? (
+        {lines.map((line) => (
           <Text
-            style={{
-              color: textColor,
-              fontSize: titleSize,
-              lineHeight: titleSize * 1.2,
-              textAlign: 'center',
-              width: titleWidth(title, titleSize, opening),
-            }}
-            numberOfLines={2}
+            key={line}
+            style={[lineStyle(titleSize), { color: textColor, textAlign: 'center' }]}
+            numberOfLines={1}
           >
-            {title}
+            {line}
           </Text>
-        ) : null}
-        <Text style={{ color: textColor, fontSize: figureSize, fontWeight: '700' }}>
-          {`${formatWholeFigure(shown)}%`}
+        ))}
+        <Text style={[lineStyle(figureSize), { color: textColor, fontWeight: '700' }]}>
+          {figure}
         </Text>
       </View>
     </View>

@@ -23,14 +23,25 @@ export function countdownParts(seconds: number): [string, string] {
   return [two(Math.floor(seconds / 60)), two(seconds % 60)];
 }
 
-/** The page's error as shown: unchanged on an English device, else its first "OTP" in Chinese. */
+/**
+ * The page's error as shown: unchanged on an English device, else its first "OTP" in Chinese.
+ * The page writes "OTP 驗證碼錯誤": where the Chinese word already stands beside the "OTP", the
+ * "OTP" and the blank between them go, so that the word is read once.
+ */
 export function localisedOtpError(
   message: string,
   language: string | undefined,
   verifyCode: string,
 ) {
   const code = (language ?? '').split(/[-_]/)[0]?.toLowerCase();
-  return code === 'en' ? message : message.replace('OTP', verifyCode);
+  if (code === 'en') return message;
+  const at = message.indexOf('OTP');
+  if (at < 0) return message;
+  const before = message.slice(0, at);
+  const after = message.slice(at + 3);
+  if (after.trimStart().startsWith(verifyCode)) return before + after.trimStart();
+  if (before.trimEnd().endsWith(verifyCode)) return before.trimEnd() + after;
+  return before + verifyCode + after;
 }
 
 /** Whole seconds left until the deadline; 0 once it has passed. */

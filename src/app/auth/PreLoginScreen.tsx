@@ -22,7 +22,12 @@ export function PreLoginScreen({ navigation }: Props) {
   const [from] = useState(() => riseFrom(startShell.coverElapsed() ?? 0));
   const [rise] = useState(() => new Animated.Value(from.value));
 
-  useLayoutEffect(() => startShell.release(), []);
+  // A press on the start page's "進入", made before this screen was drawn, counts as one here.
+  useLayoutEffect(() => {
+    const pressed = startShell.pressed();
+    startShell.release();
+    if (pressed) navigation.navigate('login');
+  }, [navigation]);
 
   useEffect(() => {
     if (from.duration <= 0) return undefined;

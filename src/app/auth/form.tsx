@@ -119,9 +119,12 @@ const PRESS_AT_ONCE = { delayPressIn: 0 };
 export function ClearButton({
   onClear,
   color = 'rgba(255,255,255,0.6)',
+  label,
 }: {
   onClear: () => void;
   color?: string;
+  /** The button's spoken name. */
+  label?: string;
 }) {
   return (
     // Pressed on the way down, without the web's 50 ms press delay: the field loses its focus
@@ -133,6 +136,7 @@ export function ClearButton({
       style={s.clear}
       onPressIn={onClear}
       accessibilityRole="button"
+      accessibilityLabel={label}
       testID="clear-field"
     >
       <Svg width={18} height={18} viewBox="0 0 24 24">

@@ -188,7 +188,7 @@ describe('OtpVerifyScreen', () => {
     act(() => jest.advanceTimersByTime(10_000));
     act(() => nav.navigate('otpVerify', { ...params, errorMsg: 'OTP 驗證碼錯誤' }, { pop: true }));
     expect(screen.getByText('剩餘時間：09 分 50 秒')).toBeTruthy();
-    expect(screen.getByText('驗證碼 驗證碼錯誤')).toBeTruthy();
+    expect(screen.getByText('驗證碼錯誤')).toBeTruthy();
   });
 
   it('verifies the typed code, clearing the shown error', () => {
@@ -216,6 +216,11 @@ describe('OtpVerifyScreen', () => {
     ['en', 'OTP', 'OTP'],
     ['zh-TW', 'Wrong OTP, OTP again', 'Wrong 驗證碼, OTP again'],
     [undefined, 'OTP 錯誤', '驗證碼 錯誤'],
+    // The word already beside the "OTP" is read once.
+    ['zh-TW', 'OTP 驗證碼錯誤，請重新輸入', '驗證碼錯誤，請重新輸入'],
+    ['zh-TW', 'OTP驗證碼已過期', '驗證碼已過期'],
+    ['zh-TW', '請輸入驗證碼 OTP', '請輸入驗證碼'],
+    ['zh-TW', '驗證碼錯誤：OTP 無效', '驗證碼錯誤：驗證碼 無效'],
     ['ja-JP', 'no code word', 'no code word'],
   ])('on a %s device shows %j as %j', (language, message, shown) => {
     expect(localisedOtpError(message, language, '驗證碼')).toBe(shown);

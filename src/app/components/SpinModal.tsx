@@ -1,11 +1,30 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../store';
+import { translate } from '../i18n';
+import { AuthStatus, useAppSelector } from '../store';
+import { normalizeFontSize } from '../theme/normalizeFontSize';
 import { useDims } from './backdrop';
 
 /** How long the spinner stays after the busy flag goes off. */
 export const SPIN_HIDE_DELAY_MS = 300;
+
+/** How long the spinner has covered the sign-in screens before it says why typing is held. */
+export const SLOW_SIGN_ON_MS = 1000;
+
+/** Whether `on` has held for `ms` without a break. */
+function useHeldFor(on: boolean, ms: number): boolean {
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    if (!on) return undefined;
+    const timer = setTimeout(() => setHeld(true), ms);
+    return () => {
+      clearTimeout(timer);
+      setHeld(false);
+    };
+  }, [on, ms]);
+  return on && held;
+}
 
 /**
  * Whether the busy overlay is up: at once when the busy flag goes on, 300 ms after it goes off,
@@ -39,6 +58,9 @@ export function useBusyShown(): boolean {
 export function SpinModal() {
   const shown = useBusyShown();
   const dims = useDims('spin', shown);
+  // Over the sign-in screens the overlay waits for the sign-on page, which may answer slowly.
+  const signingIn = useAppSelector((s) => s.app.authStatus === AuthStatus.AUTH_FAIL);
+  const slow = useHeldFor(shown && signingIn, SLOW_SIGN_ON_MS);
   if (!shown) return null;
   return (
     <View
@@ -47,6 +69,11 @@ export function SpinModal() {
       onStartShouldSetResponder={() => true}
     >
       <ActivityIndicator size="large" color="#FFFFFF" />
+      {slow ? (
+        <Text style={s.caption} accessibilityLiveRegion="polite">
+          {translate('app:connecting')}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -59,4 +86,15 @@ const s = StyleSheet.create({
     justifyContent: 'center',
   },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  // On a band of its own: the sign-in screens' fields lie right behind it.
+  caption: {
+    marginTop: 12,
+    color: '#FFFFFF',
+    fontSize: normalizeFontSize(15),
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
 });

@@ -46,6 +46,28 @@ describe('SpinModal', () => {
     expect(spinner()).toBeNull();
   });
 
+  it.each([
+    [AuthStatus.AUTH_FAIL, true],
+    [AuthStatus.AUTH_SUCCESS, false],
+  ])('in %s says "連線中…" after 1 s of one busy spell: %s', (authStatus, says) => {
+    const { store } = renderWithProviders(<SpinModal />, {
+      preloadedState: { app: { ...makeAppState(), authStatus } },
+    });
+    const caption = () => screen.queryByText('連線中…');
+    act(() => void store.dispatch(setSpinModal({ openSpinModal: true })));
+    act(() => jest.advanceTimersByTime(999));
+    expect(caption()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(caption() !== null).toBe(says);
+    // Off (past the hide delay) and on again: the second spell waits its own second.
+    act(() => void store.dispatch(setSpinModal({ openSpinModal: false })));
+    act(() => jest.advanceTimersByTime(300));
+    act(() => void store.dispatch(setSpinModal({ openSpinModal: true })));
+    expect(caption()).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(caption() !== null).toBe(says);
+  });
+
   it('on, off and on again within 300 ms never disappears', () => {
     const { store } = renderWithProviders(<SpinModal />);
     act(() => void store.dispatch(setSpinModal({ openSpinModal: true })));

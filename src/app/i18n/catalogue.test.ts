@@ -13,13 +13,13 @@ const texts = catalogue['zh-TW'];
 
 describe('catalogue', () => {
   const expected: [string, number][] = [
-    ['common', 30],
-    ['app', 48],
-    ['infoOverview', 32],
+    ['common', 31],
+    ['app', 49],
+    ['infoOverview', 36],
     ['packageStatus', 42],
-    ['search', 34],
+    ['search', 37],
     ['userProfile', 6],
-    ['exportProgressDetail', 18],
+    ['exportProgressDetail', 19],
     ['distributeProgressDetail', 3],
     ['saleRankDetail', 9],
     ['orderProgressDetail', 20],
@@ -27,7 +27,7 @@ describe('catalogue', () => {
     ['shippingOrderDetail', 26],
     ['stockInOrderDetail', 16],
     ['inventoryProductDetail', 11],
-    ['changePassword', 5],
+    ['changePassword', 6],
   ];
 
   it('has exactly the fifteen namespaces', () => {
@@ -43,8 +43,8 @@ describe('catalogue', () => {
     }
   });
 
-  it('holds 307 texts in all', () => {
-    expect(leaves(texts)).toHaveLength(307);
+  it('holds 318 texts in all', () => {
+    expect(leaves(texts)).toHaveLength(318);
   });
 
   it('keeps key names and the blanks around texts that run into a value', () => {

@@ -42,6 +42,7 @@ const common = {
     period: '期間',
     month: '月份',
   },
+  today: '今日',
 } as const;
 
 const app = {
@@ -99,6 +100,7 @@ const app = {
   reset: '重選',
   selectToday: '選擇今天',
   dateHint: '提供未來 3 天與過去 90 天內的資訊，過往資訊請點選「查看更多」查詢。',
+  connecting: '連線中…',
 } as const;
 
 const refreshedAt = '統計當前資訊至 ';
@@ -117,6 +119,10 @@ const infoOverview = {
     shippedCount: '已出單數',
     percent: '完成進度',
     piece: '單',
+    hint1: '應出貨訂單：所選期間應出貨的訂單，總數統計至約定截單時間',
+    hint2: '出貨完成訂單：所選期間完成交付給承運商的訂單，含其他日期應出貨的訂單',
+    hint3: '總完成：所選期間應出貨的訂單中，已全部出貨的訂單',
+    hint4: '完成進度：已出單數占應出單數的比例；期間內沒有應出貨訂單時為 0%',
   },
   exportProgressData: {
     title: '包裹出貨進度',
@@ -242,7 +248,10 @@ const search = {
   inventorySearchResultEmpty: '查無此商品編號，請檢查是否輸入錯誤。',
   scan: '掃描條碼',
   cameraUnavailable: '無法使用相機，請在設定中允許相機權限',
+  readerUnavailable: '無法載入掃描元件，請稍後再試',
   closeScanner: '關閉',
+  clearText: '清除輸入',
+  firstRowsOnly: '僅顯示前 {{rows}} 筆，請輸入更完整的編號',
 } as const;
 
 const userProfile = {
@@ -275,6 +284,7 @@ const exportProgressDetail = {
   completeExport: '出貨完成包裹',
   shouldExport: '應出貨包裹',
   case: '件',
+  chooseBar: '點選長條查看數據',
 } as const;
 
 const distributeProgressDetail = {
@@ -396,6 +406,7 @@ const changePassword = {
   newPwd: '新密碼',
   newPwdPlaceholder: '輸入新密碼',
   cfmPwd: '再次輸入新密碼',
+  pwdRule: '至少 8 個字元，須同時包含英文字母與數字',
 } as const;
 
 export const LANGUAGE = 'zh-TW';

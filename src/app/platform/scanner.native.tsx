@@ -1,6 +1,8 @@
 import { Camera, CameraView, type BarcodeType } from 'expo-camera';
 import React, { useEffect, useRef, useState } from 'react';
 
+import { formatNamed, scannedText } from './scannedCode';
+import { useScannerCallbacks } from './scannerCallbacks';
 import { SCAN_FORMATS, type ScanFormat, type ScannerCameraProps } from './scanner.types';
 
 /** Every phone the app runs on has a camera interface; a missing camera shows as unavailable. */
@@ -16,28 +18,32 @@ const BARCODE_TYPES: Record<ScanFormat, BarcodeType> = {
 };
 const barcodeTypes = SCAN_FORMATS.map((format) => BARCODE_TYPES[format]);
 
-export function ScannerCamera({ style, onCode, onUnavailable }: ScannerCameraProps) {
+export function ScannerCamera(props: ScannerCameraProps) {
+  const { style } = props;
   const [granted, setGranted] = useState(false);
   const done = useRef(false);
-  const callbacks = useRef({ onCode, onUnavailable });
-  useEffect(() => {
-    callbacks.current = { onCode, onUnavailable };
-  }, [onCode, onUnavailable]);
+  const callbacks = useScannerCallbacks(props);
 
   useEffect(() => {
     let alive = true;
+    const answered = () => callbacks.current.onPermissionQuestion?.(false);
+    callbacks.current.onPermissionQuestion?.(true);
     Camera.requestCameraPermissionsAsync().then(
       (answer) => {
+        answered();
         if (!alive) return;
         if (answer.granted) setGranted(true);
-        else callbacks.current.onUnavailable();
+        else callbacks.current.onUnavailable('camera');
       },
-      () => alive && callbacks.current.onUnavailable(),
+      () => {
+        answered();
+        if (alive) callbacks.current.onUnavailable('camera');
+      },
     );
     return () => {
       alive = false;
     };
-  }, []);
+  }, [callbacks]);
 
   if (!granted) return null;
   return (
@@ -45,12 +51,13 @@ export function ScannerCamera({ style, onCode, onUnavailable }: ScannerCameraPro
       style={style}
       facing="back"
       barcodeScannerSettings={{ barcodeTypes }}
-      onMountError={() => callbacks.current.onUnavailable()}
-      onBarcodeScanned={({ data }) => {
+      onMountError={() => callbacks.current.onUnavailable('camera')}
+      onBarcodeScanned={({ data, type }) => {
         // The camera reports a label on every frame it sees it; only the first one counts.
-        if (done.current || data === '') return;
+        const code = scannedText(data, formatNamed(BARCODE_TYPES, type));
+        if (done.current || code === '') return;
         done.current = true;
-        callbacks.current.onCode(data);
+        callbacks.current.onCode(code);
       }}
     />
   );

@@ -4,6 +4,9 @@ import React from 'react';
 import { ScannerCamera } from './scanner.web';
 
 jest.mock('../logger', () => ({ warn: jest.fn() }));
+// The ZXing reader, for browsers without a detector of their own.
+const mockReader = jest.fn();
+jest.mock('./readerCode', () => ({ loadBarcodeReader: () => mockReader() }));
 
 // The browser's camera and barcode detector, as far as the scanner uses them.
 const track = { stop: jest.fn() };
@@ -67,8 +70,25 @@ describe('web scanner camera', () => {
     getUserMedia = jest.fn(() => Promise.reject(new DOMException('denied', 'NotAllowedError')));
     const { onCode, onUnavailable } = mount();
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(onUnavailable).toHaveBeenCalledTimes(1);
+    expect(onUnavailable.mock.calls).toEqual([['camera']]);
     expect(onCode).not.toHaveBeenCalled();
+  });
+
+  it('says the reader is unavailable when it cannot load, lets go of the camera, and loads it again at the next open', async () => {
+    Object.assign(globalThis, { BarcodeDetector: undefined });
+    mockReader.mockRejectedValueOnce(new Error('wasm fetch failed'));
+    const failed = mount();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(failed.onUnavailable.mock.calls).toEqual([['reader']]);
+    expect(track.stop).toHaveBeenCalledTimes(1);
+    failed.unmount();
+
+    mockReader.mockResolvedValueOnce(FakeDetector);
+    detected = [['SO-1']];
+    const next = mount();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(mockReader).toHaveBeenCalledTimes(2);
+    expect(next.onCode.mock.calls).toEqual([['SO-1']]);
   });
 
   it('stops the camera when closed, also while the browser is still asking for it', async () => {

@@ -4,6 +4,9 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { warn } from '../logger';
+import { loadBarcodeReader } from './readerCode';
+import { formatNamed, scannedText } from './scannedCode';
+import { useScannerCallbacks } from './scannerCallbacks';
 import { SCAN_FORMATS, type ScanFormat, type ScannerCameraProps } from './scanner.types';
 
 /** Pages outside a secure context (and old browsers) have no camera interface at all. */
@@ -25,24 +28,21 @@ const formats = SCAN_FORMATS.map((format) => DETECTOR_FORMATS[format]);
 const READ_INTERVAL_MS = 120;
 
 interface Detector {
-  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
+  detect(source: HTMLVideoElement): Promise<{ rawValue: string; format?: string }[]>;
 }
 type DetectorClass = new (options: { formats: string[] }) => Detector;
 
 /** The browser's own detector, else the ZXing reader (fetched now); fails when neither works. */
 async function makeDetector(): Promise<Detector> {
   const own = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
-  const Reader =
-    own ?? ((await (await import('./barcodeReader')).barcodeReader()) as DetectorClass);
+  const Reader = own ?? ((await loadBarcodeReader()) as DetectorClass);
   return new Reader({ formats });
 }
 
-export function ScannerCamera({ style, onCode, onUnavailable }: ScannerCameraProps) {
+export function ScannerCamera(props: ScannerCameraProps) {
+  const { style } = props;
   const video = useRef<HTMLVideoElement | null>(null);
-  const callbacks = useRef({ onCode, onUnavailable });
-  useEffect(() => {
-    callbacks.current = { onCode, onUnavailable };
-  }, [onCode, onUnavailable]);
+  const callbacks = useScannerCallbacks(props);
 
   useEffect(() => {
     let stopped = false;
@@ -57,6 +57,7 @@ export function ScannerCamera({ style, onCode, onUnavailable }: ScannerCameraPro
     };
 
     (async () => {
+      callbacks.current.onPermissionQuestion?.(true);
       try {
         stream = await navigator.mediaDevices.getUserMedia({
           video: { facingMode: 'environment' },
@@ -64,8 +65,10 @@ export function ScannerCamera({ style, onCode, onUnavailable }: ScannerCameraPro
         });
       } catch (error) {
         warn('camera unavailable', error);
-        if (!stopped) callbacks.current.onUnavailable();
+        if (!stopped) callbacks.current.onUnavailable('camera');
         return;
+      } finally {
+        callbacks.current.onPermissionQuestion?.(false);
       }
       // Closed while the browser was asking: let go of the camera at once.
       if (stopped || !video.current) {
@@ -79,7 +82,7 @@ export function ScannerCamera({ style, onCode, onUnavailable }: ScannerCameraPro
         detector = await makeDetector();
       } catch (error) {
         warn('barcode reader unavailable', error);
-        if (!stopped) callbacks.current.onUnavailable();
+        if (!stopped) callbacks.current.onUnavailable('reader');
         stop();
         return;
       }
@@ -89,7 +92,9 @@ export function ScannerCamera({ style, onCode, onUnavailable }: ScannerCameraPro
         if (video.current.readyState >= 2) {
           try {
             code =
-              (await detector.detect(video.current)).find((c) => c.rawValue !== '')?.rawValue ?? '';
+              (await detector.detect(video.current))
+                .map((c) => scannedText(c.rawValue, formatNamed(DETECTOR_FORMATS, c.format)))
+                .find((text) => text !== '') ?? '';
           } catch (error) {
             warn('barcode read failed', error);
           }
@@ -105,7 +110,7 @@ export function ScannerCamera({ style, onCode, onUnavailable }: ScannerCameraPro
       void read();
     })();
     return stop;
-  }, []);
+  }, [callbacks]);
 
   return (
     <View style={style}>

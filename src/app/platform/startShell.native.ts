@@ -5,4 +5,6 @@ export const startShell: StartShell = {
   shown: () => null,
   coverElapsed: () => null,
   release: () => undefined,
+  started: () => undefined,
+  pressed: () => false,
 };

@@ -21,5 +21,15 @@ export const startShell: StartShell = {
   release(kind) {
     if (kind && startShell.shown() !== kind) return;
     shell()?.remove();
+    document.documentElement.classList.remove('shell-entering');
+  },
+  started() {
+    // A page that waited long for the code may already say that it did not come.
+    if (typeof document === 'undefined') return;
+    document.documentElement.classList.add('app-started');
+    document.documentElement.classList.remove('shell-failed');
+  },
+  pressed() {
+    return !!shell() && document.documentElement.classList.contains('shell-entering');
   },
 };

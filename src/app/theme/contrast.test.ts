@@ -2,6 +2,9 @@ import { AA_LARGE, AA_TEXT, contrastRatio, over, parseColour, withContrast } fro
 import { getHubStyle, HUB_IDS } from './hubStyles';
 import {
   accentText,
+  ALERT_RED,
+  alertText,
+  changeText,
   darkScreenText,
   greyText,
   hubCardChevron,
@@ -89,6 +92,18 @@ function pairs(hubId: string): [string, string, string, number][] {
       hub.gradientStartColor,
       AA_LARGE,
     ],
+    [
+      'a fall on the dark figures panel',
+      changeText(-1, hub.blackBackground, ''),
+      hub.blackBackground,
+      AA_TEXT,
+    ],
+    [
+      'a rise on the dark figures panel',
+      changeText(1, hub.blackBackground, ''),
+      hub.blackBackground,
+      AA_TEXT,
+    ],
   ];
 }
 
@@ -99,6 +114,9 @@ const fixed: [string, string, string, number][] = [
   ['link on the dark sign-in screens', darkScreenText.link, surfaces.dark, AA_TEXT],
   ['error on the dark sign-in screens', darkScreenText.error, surfaces.dark, AA_TEXT],
   ['dark text on the grey page', '#323232', surfaces.grey, AA_TEXT],
+  ['a fall on a card', changeText(-1, surfaces.white, ''), surfaces.white, AA_TEXT],
+  ['a rise on a card', changeText(1, surfaces.white, ''), surfaces.white, AA_TEXT],
+  ["an over-full store's percentage", alertText(surfaces.white), surfaces.white, AA_TEXT],
 ];
 
 describe('contrast in every hub theme', () => {
@@ -119,5 +137,17 @@ describe('contrast in every hub theme', () => {
       const lighter = `rgb(${r + 1}, ${r + 1}, ${r + 1})`;
       expect(contrastRatio(lighter, bg)).toBeLessThan(AA_TEXT);
     }
+  });
+});
+
+describe('changeText', () => {
+  it('draws a fall red and a rise green, and leaves no change in the level colour', () => {
+    const fall = parseColour(changeText(-14, surfaces.white, '#000000'));
+    const rise = parseColour(changeText(30, surfaces.white, '#000000'));
+    expect(fall.r).toBeGreaterThan(fall.g + 80);
+    expect(rise.g).toBeGreaterThan(rise.r + 60);
+    expect(changeText(0, surfaces.white, '#000000')).toBe('#000000');
+    // The alert red itself is kept wherever it already reads.
+    expect(changeText(-1, '#000000', '')).toBe(ALERT_RED);
   });
 });

@@ -60,3 +60,23 @@ export function hubCardChevron(
     ? '#FFFFFF'
     : style.primaryTextColor;
 }
+
+/** The alert red of warnings: the crash screen's mark, and a store filled beyond its places. */
+export const ALERT_RED = '#E94444';
+/** The alert red as text on a surface, moved (hue kept) until it reads at 4.5:1 there. */
+export function alertText(surface: string): string {
+  return withContrast(ALERT_RED, surface, AA_TEXT);
+}
+
+/** The green of a rise. */
+const RISE_GREEN = '#1FA84F';
+
+/**
+ * The colour of a signed change drawn as text on a surface: a fall in the alert red, a rise in
+ * green, each moved (hue kept) until it reads at 4.5:1 there; no change in the `level` colour.
+ */
+export function changeText(value: number, surface: string, level: string): string {
+  if (value < 0) return alertText(surface);
+  if (value > 0) return withContrast(RISE_GREEN, surface, AA_TEXT);
+  return level;
+}

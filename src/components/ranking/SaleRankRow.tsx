@@ -2,7 +2,14 @@
 //
 //   <SaleRankRow rank={1} row={row} hub={getHubStyle(hubId)} onPress={…} />
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { SaleRankRow as Row } from '../../app/store';
 import type { HubStyle } from '../../app/theme/hubStyles';
@@ -12,6 +19,7 @@ import { RankIcon } from '../RankIcon';
 import { greyText } from '../../app/theme/palette';
 
 export const SALE_RANK_ROW_HEIGHT = 80;
+const COLUMN_GAP = 10;
 
 interface Props {
   rank: number;
@@ -60,10 +68,16 @@ export function SaleRankRow({ rank, row, hub, onPress, textX }: Props) {
 }
 
 /** The column heads of a ranking, over a rule as the rows are. */
-export function SaleRankHeads({ labels }: { labels: readonly [string, string, string] }) {
+export function SaleRankHeads({
+  labels,
+  style,
+}: {
+  labels: readonly [string, string, string];
+  style?: StyleProp<ViewStyle>;
+}) {
   const size = { fontSize: normalizeFontSize(13) };
   return (
-    <View style={styles.heads}>
+    <View style={[styles.heads, style]}>
       <Text style={[styles.head, styles.rankCell, size]}>{labels[0]}</Text>
       <Text style={[styles.head, styles.headId, size]}>{labels[1]}</Text>
       <Text style={[styles.head, styles.headQty, size]}>{labels[2]}</Text>
@@ -73,7 +87,8 @@ export function SaleRankHeads({ labels }: { labels: readonly [string, string, st
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: SALE_RANK_ROW_HEIGHT },
-  // Rank, item and count share the width 10 : 65 : 25.
+  // Rank, item and count share the width 10 : 65 : 25; the item column starts a gap after the
+  // rank's, so that "排名" and "品項編號與描述" read as two headings.
   rankCell: { width: '10%', alignItems: 'center' },
   ruled: {
     flex: 1,
@@ -82,6 +97,7 @@ const styles = StyleSheet.create({
     height: SALE_RANK_ROW_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgb(227, 227, 227)',
+    paddingLeft: COLUMN_GAP,
     paddingRight: 12,
   },
   idCell: { flex: 65, justifyContent: 'center', paddingRight: 8 },
@@ -97,6 +113,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'rgb(227, 227, 227)',
   },
   head: { color: 'rgb(90, 90, 90)', textAlign: 'center' },
-  headId: { flex: 65, textAlign: 'left' },
+  headId: { flex: 65, textAlign: 'left', paddingLeft: COLUMN_GAP },
   headQty: { flex: 25, textAlign: 'right' },
 });

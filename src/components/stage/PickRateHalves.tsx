@@ -6,6 +6,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { changeText, surfaces } from '../../app/theme/palette';
 import { AnimatedNumber } from '../AnimatedNumber';
 import { formatSignedFigure } from '../format';
 import type { PickRates } from './hourly';
@@ -38,7 +39,11 @@ export function PickRateHalves({ rates, captions, unit, testID = 'pick-rate' }: 
           value={rates.difference}
           unit={unit}
           format={formatSignedFigure}
-          style={styles.figure}
+          // A fall below the historical average reads red, a rise green.
+          style={[
+            styles.figure,
+            { color: changeText(rates.difference, surfaces.white, '#000000') },
+          ]}
           unitStyle={styles.unit}
           testID={`${testID}-difference`}
         />

@@ -7,7 +7,9 @@ import {
   TouchableOpacity,
   useWindowDimensions,
   View,
-  type ViewToken,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { PullRefresh } from '../../app/platform/pullToRefresh';
@@ -24,6 +26,7 @@ import { useDetailParamsLoad } from '../../components/useDetailRefresh';
 import { getDistributeProgressData, type DistributeProgressData } from './actions';
 import { detailChannels, type DetailChannel } from './channels';
 import { LIST_INTERACTION_EVENTS } from './listInteraction';
+import { firstShownBlock } from './topBlock';
 import { greyText } from '../../app/theme/palette';
 
 interface Params {
@@ -38,14 +41,8 @@ interface Props {
 
 const screenActions = { getDistributeProgressData };
 
-// A block counts as seen when it is fully visible or covers a tenth of the list, has stayed so
-// for 650 ms, and the user has touched the list at least once (the list's own first layout and
-// a tab's scroll do not move the tabs).
-const VIEWABILITY = {
-  viewAreaCoveragePercentThreshold: 10,
-  minimumViewTime: 650,
-  waitForInteraction: true,
-};
+// The tabs follow the list once it has come to rest for this long on its first block seen.
+const SETTLE_MS = 650;
 
 const RULE = 'rgb(227, 227, 227)';
 const IDLE_GREY = greyText.onWhite;
@@ -105,21 +102,46 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
     scrollTo(tabsRef.current, index);
   };
 
-  const [onViewableItemsChanged] = useState(
-    () =>
-      ({ viewableItems }: { viewableItems: ViewToken<DetailChannel>[] }) => {
-        const first = viewableItems.reduce<number | undefined>(
-          (min, item) =>
-            item.index !== null && (min === undefined || item.index < min) ? item.index : min,
-          undefined,
-        );
-        if (first === undefined) return;
-        setSelected(first);
-        scrollTo(tabsRef.current, first);
-      },
-  );
+  // The list follows the user's scrolling, whichever way it moved (a finger, a wheel, a fling,
+  // a tab's scroll once the list was touched): when it has stayed still for a moment, the tab of
+  // the first block seen there is selected. Nothing is followed before the user's first
+  // interaction with the list (a drag, a touch, a wheel), so its own first layout moves nothing.
+  const interacted = useRef(false);
+  const heights = useRef<(number | undefined)[]>([]);
+  const viewport = useRef(0);
+  const offset = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
 
-  const recordInteraction = useCallback(() => listRef.current?.recordInteraction(), []);
+  const follow = useCallback(() => {
+    clearTimeout(settle.current);
+    if (!interacted.current) return;
+    settle.current = setTimeout(() => {
+      const shown = heights.current.slice(0, count.current);
+      const first = firstShownBlock(shown, offset.current, viewport.current);
+      if (first === undefined) return;
+      setSelected(first);
+      scrollTo(tabsRef.current, first);
+    }, SETTLE_MS);
+  }, [scrollTo]);
+
+  const onListScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = e.nativeEvent.contentOffset.y;
+      follow();
+    },
+    [follow],
+  );
+  const onListLayout = useCallback((e: LayoutChangeEvent) => {
+    viewport.current = e.nativeEvent.layout.height;
+  }, []);
+  const measureBlock = (index: number) => (e: LayoutChangeEvent) => {
+    heights.current[index] = e.nativeEvent.layout.height;
+  };
+
+  const recordInteraction = useCallback(() => {
+    interacted.current = true;
+  }, []);
   const interactionProps = Object.fromEntries(
     LIST_INTERACTION_EVENTS.map((event) => [event, recordInteraction]),
   );
@@ -170,30 +192,36 @@ export function DistributeProgressDetailScreen({ navigation, route }: Props) {
           ref={listRef}
           data={channels}
           keyExtractor={(item, i) => `${item.name}-${i}`}
-          viewabilityConfig={VIEWABILITY}
-          onViewableItemsChanged={onViewableItemsChanged}
           onScrollToIndexFailed={onListScrollFailed}
+          onLayout={onListLayout}
+          onScroll={onListScroll}
+          scrollEventThrottle={50}
           onTouchStart={recordInteraction}
+          onScrollBeginDrag={recordInteraction}
           {...interactionProps}
           refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} />}
           tabIndex={0}
-          renderItem={({ item }) => (
-            <View style={styles.block} testID={`channel-block-${item.name}`}>
-              <View style={styles.blockHead}>
-                <Text style={[styles.channelName, { fontSize: normalizeFontSize(15) }]}>
-                  {item.name}
-                </Text>
-                <Text style={[styles.percent, { fontSize: normalizeFontSize(13) }]}>
-                  {`${t('exported')} ${item.shownPercent}%`}
-                </Text>
+          renderItem={({ item, index }) => (
+            // The block's margin is inside the measured wrapper, so the heights stack up to the
+            // content's offsets.
+            <View onLayout={measureBlock(index)}>
+              <View style={styles.block} testID={`channel-block-${item.name}`}>
+                <View style={styles.blockHead}>
+                  <Text style={[styles.channelName, { fontSize: normalizeFontSize(15) }]}>
+                    {item.name}
+                  </Text>
+                  <Text style={[styles.percent, { fontSize: normalizeFontSize(13) }]}>
+                    {`${t('exported')} ${item.shownPercent}%`}
+                  </Text>
+                </View>
+                <View style={styles.bar}>
+                  <StageProgressBar
+                    entries={item.entries}
+                    totalWidth={width - normalizeFontSize(32)}
+                  />
+                </View>
+                <StageLegend entries={item.entries} />
               </View>
-              <View style={styles.bar}>
-                <StageProgressBar
-                  entries={item.entries}
-                  totalWidth={width - normalizeFontSize(32)}
-                />
-              </View>
-              <StageLegend entries={item.entries} />
             </View>
           )}
           testID="channel-list"

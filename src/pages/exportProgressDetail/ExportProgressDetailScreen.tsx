@@ -190,7 +190,11 @@ export function ExportProgressDetailScreen({ navigation, route }: Props) {
                 </View>
                 <ModeView {...viewProps} />
               </View>
-              <FiguresPanel mode={mode} figures={panelFigures(detail)} />
+              <FiguresPanel
+                mode={mode}
+                figures={panelFigures(detail)}
+                chosen={detail.selectedBar !== 'all'}
+              />
             </>
           ) : null}
         </ScrollView>

@@ -25,6 +25,7 @@ export const OrderShipCard = memo(function OrderShipCard() {
         { caption: t2('totalShipped'), value: data.totalShipped },
         { caption: t2('totalFinish'), value: data.totalFinish },
       ]}
+      hints={[t2('hint1'), t2('hint2'), t2('hint3'), t2('hint4')]}
       heads={[t2('comSname'), t2('shipCount'), t2('shippedCount'), t2('percent')]}
       rows={data.dataList.map((row) => [
         row.comSname,

@@ -9,6 +9,7 @@ import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { AnimatedNumber } from '../../components/AnimatedNumber';
 import { CardFrame } from '../../components/CardFrame';
 import { DateRangePicker } from '../../components/DateRangePicker';
+import { HintBox } from '../../components/HintBox';
 import { PackageIcon } from '../../components/icons';
 import { PercentGauge } from '../../components/PercentGauge';
 import { useHubStyle } from '../../components/stage/useHubStyle';
@@ -83,11 +84,13 @@ interface CardProps {
   figures: readonly SummaryFigure[];
   heads: CompanyRow;
   rows: readonly CompanyRow[];
+  /** What each figure counts, in a hint box between the figures and the table. */
+  hints?: readonly string[];
 }
 
 const cardActions = { refreshByDate };
 
-export function ProgressCard({ id, title, onRefresh, heads, rows, ...summary }: CardProps) {
+export function ProgressCard({ id, title, onRefresh, heads, rows, hints, ...summary }: CardProps) {
   const actions = useActions(cardActions);
   const onDateChange = useCallback(
     (start: string, end: string) => {
@@ -105,6 +108,7 @@ export function ProgressCard({ id, title, onRefresh, heads, rows, ...summary }: 
     >
       <DateRangePicker onDateChange={onDateChange} testID={`${id}-range`} />
       <ProgressSummary {...summary} testID={`${id}-figure`} />
+      {hints ? <HintBox lines={hints} /> : null}
       <CompanyTable heads={heads} rows={rows} testID={`${id}-table`} />
     </CardFrame>
   );

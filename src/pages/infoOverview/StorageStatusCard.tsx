@@ -25,6 +25,7 @@ export const StorageStatusCard = memo(function StorageStatusCard() {
       title={t2('title')}
       onRefresh={actions.refreshStorageStatus}
       stretch
+      today
       testID="storage-status-card"
     >
       {storageBlocks(appstockBinData).map((block, i) => (

@@ -7,7 +7,7 @@ import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { AnimatedBar } from '../../components/AnimatedBar';
 import { AnimatedNumber } from '../../components/AnimatedNumber';
 import { formatCompletion, percentOf } from '../../components/format';
-import { greyText } from '../../app/theme/palette';
+import { ALERT_RED, alertText, greyText, surfaces } from '../../app/theme/palette';
 
 export interface UsageFigure {
   title: string;
@@ -28,6 +28,8 @@ export function UsageBlock({ title, current, total, showProgress, testID }: Prop
   // A bar above 100 % runs on past its nominal width, but stops short of its percentage.
   const [room, setRoom] = useState<number | undefined>(undefined);
   const percent = percentOf(current.value, total.value);
+  // A store filled beyond its places is a warning: its bar and percentage in the alert red.
+  const over = percent > 100;
   const figure = (f: UsageFigure, part: string) => (
     <View style={styles.figure}>
       <Text style={[styles.figureTitle, { fontSize: normalizeFontSize(12) }]}>{f.title}</Text>
@@ -52,9 +54,15 @@ export function UsageBlock({ title, current, total, showProgress, testID }: Prop
             percent={percent}
             barTotalWidth={Math.min(0.85 * (width - normalizeFontSize(64)), room ?? Infinity)}
             maxDrawnWidth={room}
+            gradientStartColor={over ? ALERT_RED : undefined}
+            gradientEndColor={over ? ALERT_RED : undefined}
           />
           <Text
-            style={[styles.percent, { fontSize: normalizeFontSize(13) }]}
+            style={[
+              styles.percent,
+              { fontSize: normalizeFontSize(13) },
+              over ? { color: alertText(surfaces.white), fontWeight: '500' } : null,
+            ]}
             numberOfLines={1}
             testID={testID ? `${testID}-percent` : undefined}
           >

@@ -24,6 +24,16 @@ beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 8, 9, 0) }));
 afterEach(() => jest.useRealTimers());
 
 describe('overview cards', () => {
+  it.each([
+    // The storage card always shows today, beside cards of the chosen range.
+    [<StorageStatusCard key="s" />, 'storage-status-card', 1],
+    [<OrderShipCard key="o" />, 'order-ship-card', 0],
+    [<ExportProgressCard key="e" />, 'export-progress-card', 0],
+  ])('%#: %s carries "今日" %s times', (card, id, times) => {
+    renderCard(card, {});
+    expect(within(screen.getByTestId(id)).queryAllByText('今日')).toHaveLength(times);
+  });
+
   it('an empty table says so in its body, under its heads', () => {
     renderCard(<OrderShipCard />, {});
     expect(screen.getByText('公司名稱')).toBeTruthy();
@@ -54,6 +64,22 @@ describe('overview cards', () => {
     expect(screen.getByText('1,235 單')).toBeTruthy();
     expect(screen.getByText('1,000,000 單')).toBeTruthy();
     expect(screen.getByText('100%')).toBeTruthy(); // the gauge is capped
+  });
+
+  it('the order card explains each figure between the figures and the table; the package card has no box', () => {
+    renderCard(<OrderShipCard />, {});
+    const hints = ['應出貨訂單：', '出貨完成訂單：', '總完成：', '完成進度：'];
+    const texts = screen
+      .getAllByText(/.*/, { includeHiddenElements: true })
+      .map((n) => String(n.props.children));
+    const at = (start: string) => texts.findIndex((text) => text.startsWith(start));
+    expect(hints.map(at).every((i) => i >= 0)).toBe(true);
+    // Under the three figures, above the company table.
+    expect(at('總完成') < at(hints[0]!) && at(hints[3]!) < at('公司名稱')).toBe(true);
+
+    screen.unmount();
+    renderCard(<ExportProgressCard />, {});
+    expect(screen.queryByText(/^總完成：/)).toBeNull();
   });
 
   it('order card for a screen reader: the gauge, each figure as a sentence, the range button', () => {

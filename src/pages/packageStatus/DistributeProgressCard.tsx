@@ -43,6 +43,7 @@ export function DistributeProgressCard({ navigation }: CardProps) {
       }}
       onRefresh={actions.refreshDistributeProgress}
       stretch
+      today
       contentContainerStyle={styles.body}
       testID="distribute-progress-card"
     >

@@ -27,6 +27,7 @@ export function StageProgressCard({ navigation }: CardProps) {
       more={{ label: t2('moreInfo'), onPress: () => navigation.navigate('orderProgressDetail') }}
       onRefresh={actions.refreshOrderProgress}
       stretch
+      today
       contentContainerStyle={styles.body}
       testID="stage-progress-card"
     >

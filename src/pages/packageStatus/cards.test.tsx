@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -12,6 +12,7 @@ import {
   type PackageStatusState,
   type RootState,
 } from '../../app/store';
+import { changeText, surfaces } from '../../app/theme/palette';
 import type { CardNavigation } from './cardTypes';
 import { PercentGauge } from '../../components/PercentGauge';
 import { PICK_HOURS } from '../../components/stage/hourly';
@@ -95,6 +96,27 @@ describe('StageProgressCard', () => {
     expect(texts).not.toContain('07');
     expect(texts).not.toContain('24');
     expect(screen.getByRole('image', { name: /^當日各時段揀貨量 合計 [\d,]+ 件$/ })).toBeTruthy();
+  });
+
+  it.each([
+    // A fall below the historical average reads red, a rise green, both at 4.5:1 on the card.
+    ['-30', 120, 150, changeText(-1, surfaces.white, '')],
+    ['+30', 150, 120, changeText(1, surfaces.white, '')],
+    ['0', 150, 150, '#000000'],
+  ])('draws a difference of %s pcs/時 in its colour', (shown, today, history, colour) => {
+    renderWithProviders(<StageProgressCard navigation={navigation()} />, {
+      preloadedState: state({
+        orderProgressData: {
+          ...orderProgressData,
+          app01HourRateSoPack: [{ mainType: 'P1', infoData: today }],
+          app01HourHistoryRateSoPack: [{ mainType: 'P1', infoData: history }],
+        },
+      }),
+    });
+    settle();
+    const difference = screen.getByTestId('pick-rate-difference');
+    expect(difference).toHaveTextContent(`${shown} pcs/時`);
+    expect(StyleSheet.flatten(difference.props.style).color).toBe(colour);
   });
 
   it('shows a customer the stages only', () => {
@@ -367,6 +389,22 @@ describe('the cards of the carousel', () => {
       preloadedState: state({}, operator),
     });
     expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ flex: 1 });
+  });
+
+  // Beside cards of a chosen range, a card of today's packages says that it shows today.
+  it.each([
+    [true, 'shipment-history-card', ShipmentHistoryCard, false],
+    [true, 'stage-progress-card', StageProgressCard, true],
+    [true, 'distribute-progress-card', DistributeProgressCard, true],
+    [true, 'package-sale-rank-card', PackageSaleRankCard, false],
+    [false, 'package-order-ship-card', PackageOrderShipCard, false],
+    [false, 'package-export-card', PackageExportCard, false],
+  ] as const)('(operator %s) %s names today in its title: %s', (operator, id, Card, today) => {
+    renderWithProviders(<Card navigation={navigation()} />, {
+      preloadedState: state({}, operator),
+    });
+    const card = within(screen.getByTestId(id));
+    expect(card.queryAllByText('今日')).toHaveLength(today ? 1 : 0);
   });
 });
 

@@ -45,7 +45,9 @@ export function SaleRankScreen({ navigation, route }: Props) {
       />
       <View style={[styles.body, dashboardBodyStyle]}>
         <HubSwitchPanel id="saleRank" />
-        <Carousel pages={pages} />
+        {/* The strip fills the body, so the card is as tall as its rows wherever they fit, not
+            as tall as the placeholder first drawn in it. */}
+        <Carousel pages={pages} style={styles.carousel} testID="saleRank-carousel" />
       </View>
     </View>
   );
@@ -54,4 +56,5 @@ export function SaleRankScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#323232' },
   body: { alignItems: 'center' },
+  carousel: { flex: 1 },
 });

@@ -147,6 +147,18 @@ describe('SaleRankDetailScreen', () => {
     expect(urls).toEqual(['W1/month/byOwner/C1', 'W1/season/byOwner/C1', 'W1/month/byOwner/C1']);
   });
 
+  it('names the days each period counts, also while its list is still loading', async () => {
+    jest.setSystemTime(new Date(2026, 4, 20, 9, 0));
+    renderDetail([]);
+    const range = () => screen.getByTestId('rank-period-range');
+    expect(range()).toHaveTextContent('2026/05/01 - 2026/05/20');
+    fireEvent.press(screen.getByText('季'));
+    expect(range()).toHaveTextContent('2026/04/01 - 2026/05/20');
+    fireEvent.press(screen.getByText('年'));
+    expect(range()).toHaveTextContent('2026/01/01 - 2026/05/20');
+    await settle();
+  });
+
   it('keeps the latest answer of a period when an older load of it answers later', async () => {
     renderDetail(undefined);
     fireEvent.press(screen.getByText('月'));

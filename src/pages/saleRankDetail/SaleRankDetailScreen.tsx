@@ -25,7 +25,9 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { ExportButton } from '../../components/share/ExportButton';
 import { exportPlace, notCurrentLine } from '../../components/share/exportParts';
 import { ShareButton } from '../../components/share/ShareButton';
+import { useToday } from '../../components/useToday';
 import { getSaleRankData, type RankPeriod } from './actions';
+import { rankPeriodRange } from './periodRange';
 import { rankingFile } from './rankingFile';
 import { greyText } from '../../app/theme/palette';
 import { chosen as chosenState } from '../../app/platform/accessibility';
@@ -67,6 +69,7 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
   const [hub] = useState(() => getHubStyle(hubId));
   const params = (route.params ?? {}) as Params;
   const [period, setPeriod] = useState<RankPeriod>('month');
+  const today = useToday();
   const periodRef = useRef<RankPeriod>('month');
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
@@ -183,7 +186,7 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
         };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="saleRankDetail">
       <ScreenHeader
         title={t('title')}
         subTitle={t('subTitle')}
@@ -221,7 +224,14 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
           );
         })}
       </View>
-      <SaleRankHeads labels={[t('rank'), t('idAndDescription'), t('soldItems')]} />
+      {/* Which days the chosen period counts, so that three equal lists early in a year read right. */}
+      <Text style={[styles.range, { fontSize: normalizeFontSize(13) }]} testID="rank-period-range">
+        {rankPeriodRange(period, today)}
+      </Text>
+      <SaleRankHeads
+        labels={[t('rank'), t('idAndDescription'), t('soldItems')]}
+        style={styles.sides}
+      />
       {view.kind === 'loading' ? <SaleRankSkeleton variant="detail" /> : null}
       {view.kind !== 'loading' ? (
         <FlatList
@@ -243,6 +253,7 @@ export function SaleRankDetailScreen({ navigation, route }: Props) {
             </View>
           }
           refreshControl={<PullRefresh refreshing={refreshing} onRefresh={pull} />}
+          contentContainerStyle={styles.sides}
           testID="saleRankDetailList"
         />
       ) : null}
@@ -263,6 +274,9 @@ const styles = StyleSheet.create({
   periodText: { fontWeight: '500' },
   periodSelected: { color: '#323232' },
   periodIdle: { color: 'rgb(163, 163, 163)' },
+  range: { color: greyText.onWhite, textAlign: 'center', paddingTop: 8 },
+  // The side margins of the ranking card's table.
+  sides: { marginHorizontal: 16 },
   empty: { paddingVertical: 32, alignItems: 'center' },
   emptyText: { color: greyText.onWhite },
 });

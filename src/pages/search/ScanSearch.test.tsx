@@ -26,15 +26,26 @@ jest.mock('../../app/logger', () => ({ debugLog: jest.fn(), warn: jest.fn() }));
 
 type CameraProps = {
   barcodeScannerSettings: { barcodeTypes: string[] };
-  onBarcodeScanned: (result: { data: string }) => void;
+  onBarcodeScanned: (result: { data: string; type?: string }) => void;
 };
-const mockCamera: { props: CameraProps | null; granted: boolean } = { props: null, granted: true };
+const mockCamera: {
+  props: CameraProps | null;
+  granted: boolean;
+  /** While set, the permission question stays open until the test calls it. */
+  answer: ((granted: boolean) => void) | null;
+  asked: boolean;
+} = { props: null, granted: true, answer: null, asked: false };
 jest.mock('expo-camera', () => {
   const { useEffect, createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     Camera: {
-      requestCameraPermissionsAsync: () => Promise.resolve({ granted: mockCamera.granted }),
+      requestCameraPermissionsAsync: () =>
+        mockCamera.asked
+          ? new Promise((resolve) => {
+              mockCamera.answer = (granted) => resolve({ granted });
+            })
+          : Promise.resolve({ granted: mockCamera.granted }),
     },
     // The camera runs while its view is mounted.
     CameraView: (props: CameraProps) => {
@@ -58,6 +69,8 @@ beforeEach(() => {
   mockNavigate.mockClear();
   mockCamera.props = null;
   mockCamera.granted = true;
+  mockCamera.asked = false;
+  mockCamera.answer = null;
   reply = () => [];
   calls = installFakeFetch(({ path }) => ({ body: { result: [reply(path)[0] ?? {}] } })).calls;
 });
@@ -81,9 +94,9 @@ async function openScanner() {
 }
 
 /** The camera reports a code, then the app's answer arrives (no typing pause is waited for). */
-async function scan(code: string) {
+async function scan(code: string, type?: string) {
   await act(async () => {
-    mockCamera.props?.onBarcodeScanned({ data: code });
+    mockCamera.props?.onBarcodeScanned({ data: code, type });
     await jest.advanceTimersByTimeAsync(0);
   });
 }
@@ -152,6 +165,29 @@ describe('scanning to search', () => {
     expect(mockNavigate).toHaveBeenCalledWith('inventoryProductDetail', { id: 'C1001-003' });
   });
 
+  it.each([
+    ['a QR line with its line end', 'SO-7\r\n', 'qr', 'SO-7'],
+    ['spaces and a byte-order mark around a Code 128', '\uFEFF SO-7\t', 'code128', 'SO-7'],
+    ['a UPC-A read in its EAN-13 form', '0012345678905', 'ean13', '012345678905'],
+    ['a UPC-A read as such', '0012345678905', 'upc_a', '012345678905'],
+    ['a 13-digit Code 128 keeps its leading 0', '0012345678905', 'code128', '0012345678905'],
+  ])('%s: the field and the search get the same code', async (_, raw, type, code) => {
+    renderScreen();
+    await openScanner();
+    await scan(raw, type);
+    expect(screen.getByPlaceholderText('請查詢訂單編號').props.value).toBe(code);
+    expect(searches()).toEqual([`/brolt/api/v2/DSA002/omsSaleOrderData/W1/${code}/all`]);
+  });
+
+  it('keeps reading past a label that holds only spaces', async () => {
+    renderScreen();
+    await openScanner();
+    await scan(' \r\n', 'qr');
+    expect(mockCamera.props).not.toBeNull();
+    await scan('SO-8', 'qr');
+    expect(searches()).toEqual(['/brolt/api/v2/DSA002/omsSaleOrderData/W1/SO-8/all']);
+  });
+
   it('says the camera cannot be used when refused, and leaves the field as it was', async () => {
     mockCamera.granted = false;
     const { store } = renderScreen();
@@ -183,6 +219,26 @@ describe('scanning to search', () => {
     await openScanner();
     expect(mockCamera.props).not.toBeNull();
     view.unmount();
+    expect(mockCamera.props).toBeNull();
+    spy.mockRestore();
+  });
+
+  it("stays open while Android's permission dialog sends the app to the background", async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    mockCamera.asked = true;
+    renderScreen();
+    await openScanner();
+    // The system dialog: the app goes to the background and comes back with the answer.
+    act(() => listeners.forEach((listener) => listener('background')));
+    act(() => listeners.forEach((listener) => listener('active')));
+    await act(async () => mockCamera.answer?.(true));
+    expect(screen.getByTestId('camera')).toBeTruthy();
+    // Once answered, the background closes the scanner again.
+    act(() => listeners.forEach((listener) => listener('background')));
     expect(mockCamera.props).toBeNull();
     spy.mockRestore();
   });

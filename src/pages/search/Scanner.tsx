@@ -1,12 +1,13 @@
 // The full-screen scanner: the camera's picture with a framing guide, under a header with a
 // close arrow. The first code read closes it and is handed on; the camera stops whenever the
 // scanner closes, the app goes to the background, or the search screen goes away (sign-out).
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
 import { useBackCloses } from '../../app/platform/backKey';
 import { ScannerCamera } from '../../app/platform/scanner';
+import type { UnavailableReason } from '../../app/platform/scanner.types';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
 import { ScreenHeader } from '../../components/ScreenHeader';
 
@@ -17,13 +18,18 @@ interface Props {
 
 export function Scanner({ onCode, onClose }: Props) {
   const { t } = useCorvelTranslation('search');
-  const [unavailable, setUnavailable] = useState(false);
+  const [unavailable, setUnavailable] = useState<UnavailableReason | null>(null);
   useBackCloses(true, onClose);
+  const asking = useRef(false);
+  const onPermissionQuestion = useCallback((open: boolean) => {
+    asking.current = open;
+  }, []);
 
   useEffect(() => {
-    // Only the background: a phone's permission question makes the app "inactive" for a moment.
+    // Only the background: a phone's permission question makes the app "inactive" for a moment,
+    // and Android reports its permission dialog as the background, which is not a leave.
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background') onClose();
+      if (state === 'background' && !asking.current) onClose();
     });
     return () => subscription.remove();
   }, [onClose]);
@@ -35,7 +41,7 @@ export function Scanner({ onCode, onClose }: Props) {
         {unavailable ? (
           <View style={styles.message}>
             <Text style={styles.messageText} accessibilityRole="alert">
-              {t('cameraUnavailable')}
+              {t(unavailable === 'reader' ? 'readerUnavailable' : 'cameraUnavailable')}
             </Text>
             <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
               <Text style={styles.closeText}>{t('closeScanner')}</Text>
@@ -46,7 +52,8 @@ export function Scanner({ onCode, onClose }: Props) {
             <ScannerCamera
               style={StyleSheet.absoluteFill}
               onCode={onCode}
-              onUnavailable={() => setUnavailable(true)}
+              onUnavailable={setUnavailable}
+              onPermissionQuestion={onPermissionQuestion}
             />
             <View style={styles.guideLayer} pointerEvents="none">
               <View style={styles.guide} testID="scan-guide" />

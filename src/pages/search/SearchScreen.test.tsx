@@ -206,6 +206,39 @@ describe('search screen', () => {
     expect(store.getState().search.shippingOrderData.isScrollToEnd).toBe(true);
   });
 
+  it('offers the clear cross only while the focused field holds text; it empties the field', async () => {
+    const { store } = renderScreen();
+    const field = screen.getByPlaceholderText('請查詢訂單編號');
+    fireEvent(field, 'focus');
+    expect(screen.queryByRole('button', { name: '清除輸入' })).toBeNull();
+    await typeText('A/1');
+    await settle(0, { status: 200, body: orders('A/1') });
+    fireEvent(field, 'blur');
+    expect(screen.queryByRole('button', { name: '清除輸入' })).toBeNull();
+
+    fireEvent(field, 'focus');
+    fireEvent(screen.getByRole('button', { name: '清除輸入' }), 'pressIn');
+    expect(store.getState().search.shippingOrderData.searchText).toBe('');
+    expect(screen.queryByRole('button', { name: '清除輸入' })).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('目前尚無出貨訂單查詢記錄')).toBeTruthy();
+  });
+
+  it.each([
+    [29, false],
+    [30, true],
+  ])('with %i matches, says whether the list stops at the first 30: %s', async (count, cut) => {
+    renderScreen();
+    await typeText('SO');
+    const codes = Array.from({ length: count }, (_, i) => `SO${i}`);
+    await settle(0, { status: 200, body: orders(...codes) });
+    const line = '僅顯示前 30 筆，請輸入更完整的編號';
+    expect(screen.queryByText(line) !== null).toBe(cut);
+    await typeText('');
+    expect(screen.queryByText(line)).toBeNull();
+  });
+
   it('changing the inventory type empties the field without a search; cancel changes nothing', async () => {
     const { store } = renderScreen();
     act(() => {

@@ -11,7 +11,6 @@ import React, {
 } from 'react';
 import {
   FlatList,
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -21,8 +20,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ClearButton } from '../../app/auth/form';
 import { useCorvelTranslation } from '../../app/i18n';
+import { FieldBox } from '../../app/platform/fieldBox';
 import { KeyboardDismissArea } from '../../app/platform/keyboardDismissArea';
+import { dragHidesKeyboard } from '../../app/platform/listKeyboard';
 import { asText } from '../../app/services/shapes';
 import { useAppSelector, useAppStore, type SearchRecord } from '../../app/store';
 import { useTabsLive } from '../../app/tabsLive';
@@ -44,6 +46,9 @@ export function resultUpdate(records: SearchRecord[], wasAtEnd: boolean) {
     ? { searchResult: records }
     : { searchResult: records, isScrollToEnd: atEnd };
 }
+
+/** The back end answers a search with at most this many records. */
+export const RESULT_PAGE = 30;
 
 /** The list is at its end when the offset reaches the content height minus the visible height. */
 export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
@@ -79,6 +84,8 @@ export function TopicArea({
   // The scanned code whose answer is awaited: a record it finds alone opens at once.
   const scanned = useRef<string | null>(null);
   const openRef = useRef<(record: SearchRecord) => void>(() => undefined);
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
 
   // Under a hub's cover the tab set is only prepared: nothing is searched until it is in use.
   const live = useTabsLive();
@@ -195,26 +202,47 @@ export function TopicArea({
   return (
     <View style={styles.area}>
       <KeyboardDismissArea style={styles.box}>
-        <View style={styles.field}>
+        <FieldBox
+          style={styles.field}
+          onPress={() => input.current?.focus()}
+          testID="search-field-box"
+        >
           {text === '' && (
             <View style={styles.magnifier}>
               <SearchIcon size={20} />
             </View>
           )}
           <TextInput
+            ref={input}
             style={styles.input}
             value={text}
             placeholder={placeholder}
             placeholderTextColor="#A3A3A3"
             onChangeText={onChangeText}
-            clearButtonMode="while-editing"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             enablesReturnKeyAutomatically={returnKeyNeedsText}
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"
             onSubmitEditing={() => searchTextStreams[config.topic].next({ now: text })}
           />
-        </View>
+          {focused ? (
+            // Kept in place, unseen, once it has emptied the field: a press whose button went
+            // away under it would land outside the box, and the field would lose its focus.
+            <View
+              style={text === '' ? styles.unseen : undefined}
+              pointerEvents={text === '' ? 'none' : 'auto'}
+              aria-hidden={text === ''}
+            >
+              <ClearButton
+                onClear={() => onChangeText('')}
+                color="#808080"
+                label={t('clearText')}
+              />
+            </View>
+          ) : null}
+        </FieldBox>
         {accessory}
         <ScanButton onCode={onScan} />
       </KeyboardDismissArea>
@@ -231,9 +259,13 @@ export function TopicArea({
         )}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        keyboardDismissMode="on-drag"
+        {...dragHidesKeyboard}
         keyboardShouldPersistTaps="handled"
-        onScrollBeginDrag={Keyboard.dismiss}
+        ListFooterComponent={
+          text !== '' && list.length >= RESULT_PAGE ? (
+            <Text style={styles.cut}>{t('firstRowsOnly', { rows: RESULT_PAGE })}</Text>
+          ) : null
+        }
       />
     </View>
   );
@@ -258,6 +290,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   magnifier: { marginRight: 6 },
+  unseen: { opacity: 0 },
   input: {
     flex: 1,
     fontSize: normalizeFontSize(15),
@@ -286,4 +319,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   list: { flex: 1 },
+  cut: {
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    fontSize: normalizeFontSize(13),
+    color: greyText.onGrey,
+    textAlign: 'center',
+  },
 });

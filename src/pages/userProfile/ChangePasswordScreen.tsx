@@ -11,8 +11,9 @@ import { holdUpdateRestart } from '../../app/platform/updateGuard';
 import { useAppDispatch } from '../../app/store';
 import { hitArea } from '../../app/theme/hitArea';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
+import { greyText } from '../../app/theme/palette';
 import { BackArrow } from '../../components/icons';
-import { changePWD } from './actions';
+import { changePWD, showPasswordChanged } from './actions';
 import { BODY_COLOUR, TitleBar } from './TitleBar';
 
 function PasswordRow({
@@ -69,6 +70,13 @@ export function ChangePasswordScreen() {
   const [cfmPwd, setCfmPwd] = useState('');
   const saving = useRef(false);
   const confirmation = useRef<TextInput>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
 
   // An update installed now would restart the app and throw away what is being typed.
   useEffect(() => holdUpdateRestart(), []);
@@ -79,7 +87,9 @@ export function ChangePasswordScreen() {
     saving.current = true;
     try {
       await dispatch(changePWD({ newPwd, cfmPwd }));
-      navigation.goBack();
+      // The toast says that it worked; the screen goes back when it closes.
+      await dispatch(showPasswordChanged());
+      if (alive.current) navigation.goBack();
     } catch (e) {
       warn('the password change failed', e);
     } finally {
@@ -130,6 +140,10 @@ export function ChangePasswordScreen() {
           ref={confirmation}
           enter={{ returnKeyType: 'done', onSubmitEditing: () => void save() }}
         />
+        {/* A tap on the rule hides the keyboard as a tap on the body does. */}
+        <View pointerEvents="none">
+          <Text style={s.rule}>{t('pwdRule')}</Text>
+        </View>
       </View>
     </View>
   );
@@ -157,5 +171,12 @@ const s = StyleSheet.create({
     minWidth: 0,
   },
   clear: { marginLeft: 8 },
+  rule: {
+    color: greyText.onGrey,
+    fontSize: normalizeFontSize(13),
+    lineHeight: normalizeFontSize(19),
+    paddingHorizontal: 20,
+    paddingTop: 10,
+  },
   save: { color: 'rgb(195, 195, 195)', fontSize: normalizeFontSize(16) },
 });

@@ -125,14 +125,24 @@ describe('ChangePasswordScreen', () => {
     return rendered;
   }
 
-  it('sends the two texts as typed and goes back when the change is accepted', async () => {
+  it('sends the two texts as typed and goes back once the toast has said it worked', async () => {
     mockedRequest.mockReturnValue(async () => []);
-    await openPasswordScreen();
+    const { store } = await openPasswordScreen();
     expect(isUpdateRestartHeld()).toBe(true);
+    expect(screen.getByText('至少 8 個字元，須同時包含英文字母與數字')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('輸入新密碼'), 'n3w pass');
     fireEvent.changeText(screen.getByPlaceholderText('再次輸入新密碼'), 'n3w pass!');
     fireEvent.press(screen.getByText('儲存'));
+    await waitFor(() =>
+      expect(store.getState().app.messageData).toEqual({
+        openMessageModal: true,
+        title: '密碼變更成功',
+      }),
+    );
+    expect(screen.getByPlaceholderText('輸入新密碼')).toBeTruthy();
+    fireEvent.press(screen.getByText('儲存'));
     await waitFor(() => expect(screen.queryByPlaceholderText('輸入新密碼')).toBeNull());
+    expect(store.getState().app.messageData.openMessageModal).toBe(false);
     expect(mockedRequest).toHaveBeenCalledTimes(1);
     const [url, options] = mockedRequest.mock.calls[0]!;
     expect(url).toMatch(/\/vesk\/api\/v1\/SUA001\/changePWD$/);
