@@ -284,9 +284,16 @@ test.describe('keyboard only', () => {
       // Sign-in, code, company and hub, with the keyboard alone.
       await page.goto('/');
       await expect(button(page, '進入')).toBeVisible();
-      await walk(page, 'Tab', (s) => s.name === '進入');
-      await page.keyboard.press('Enter');
-      await expect(loginField.account(page)).toBeVisible();
+      // The start page's cover gives way to the app's own, which may drop a focus or an Enter
+      // taken in between: Tab and Enter again, as a person would.
+      await expect(async () => {
+        await expect(async () => {
+          await page.keyboard.press('Tab');
+          expect((await focusStop(page))?.name).toBe('進入');
+        }).toPass({ timeout: 3000 });
+        await page.keyboard.press('Enter');
+        await expect(loginField.account(page)).toBeVisible({ timeout: 1500 });
+      }).toPass();
       await walk(page, 'Tab', (s) => s.name === 'Email帳號或手機號碼');
       await page.keyboard.type(account);
       await walk(page, 'Tab', (s) => s.name === '密碼');

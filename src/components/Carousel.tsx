@@ -55,9 +55,9 @@ export const Carousel = memo(function Carousel({ pages, onIndexChange, style, te
 
   // The strip's own scroll events then move the dots, as a swipe does.
   const goTo = useCallback(
-    (page: number) => {
+    (page: number, animated = true) => {
       const target = Math.min(count - 1, Math.max(0, page));
-      strip.current?.scrollTo({ x: target * pageWidth, animated: true });
+      strip.current?.scrollTo({ x: target * pageWidth, animated });
     },
     [count, pageWidth],
   );
@@ -105,10 +105,9 @@ export const Carousel = memo(function Carousel({ pages, onIndexChange, style, te
             key={i}
             style={[{ width: pageWidth, height }, styles.page, snap.pageStyle]}
             testID={testID ? `${testID}-page-${i}` : undefined}
-            // A control of a page at the edge that takes the keyboard's focus brings its page in.
-            onFocus={() => {
-              if (i !== indexRef.current) goTo(i);
-            }}
+            // A control of a page at the edge that takes the keyboard's focus brings its page in,
+            // at once: the browser's own scroll to the focus and the snap would stop a slide.
+            onFocus={() => goTo(i, false)}
           >
             {page}
           </View>
