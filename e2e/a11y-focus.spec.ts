@@ -58,23 +58,35 @@ test('Tab walks the login screen from top to bottom with the focus in sight', as
   }
 });
 
-test('the error dialog takes the focus and gives it back to where it was', async ({
-  page,
-  demo,
-}) => {
+for (const key of ['Enter', 'Escape']) {
+  test(`the error dialog takes the focus, closes on ${key} and gives the focus back`, async ({
+    page,
+    demo,
+  }) => {
+    await startSignedIn(page, demo, OPERATOR);
+    await expect(page.getByTestId('order-ship-figure-0')).not.toHaveText(/^0 /);
+    await demo.faults({ failPath: 'getOrderShip' });
+    const trigger = page.getByTestId('order-ship-range-trigger');
+    await press(trigger);
+    const sheet = page.getByTestId('order-ship-range-sheet');
+    await press(sheet.getByText('儲存', { exact: true }));
+    await expect(sheet).toHaveCount(0);
+    const confirm = page.getByRole('alert').getByRole('button', { name: '確定' });
+    await expect(confirm).toBeFocused();
+    await page.keyboard.press(key);
+    await expect(confirm).toHaveCount(0);
+    await expect(trigger).toBeFocused();
+  });
+}
+
+test('"儲存成功" is announced through a status region', async ({ page, demo }) => {
   await startSignedIn(page, demo, OPERATOR);
-  await expect(page.getByTestId('order-ship-figure-0')).not.toHaveText(/^0 /);
-  await demo.faults({ failPath: 'getOrderShip' });
-  const trigger = page.getByTestId('order-ship-range-trigger');
-  await press(trigger);
-  const sheet = page.getByTestId('order-ship-range-sheet');
+  await press(page.getByTestId('hub-switch-bar-infoOverview'));
+  const sheet = page.getByTestId('hub-switch-sheet-infoOverview');
+  await expect(sheet.getByText('請選擇倉別')).toBeVisible();
   await press(sheet.getByText('儲存', { exact: true }));
-  await expect(sheet).toHaveCount(0);
-  const confirm = page.getByRole('alert').getByRole('button', { name: '確定' });
-  await expect(confirm).toBeFocused();
-  await page.keyboard.press('Enter');
-  await expect(confirm).toHaveCount(0);
-  await expect(trigger).toBeFocused();
+  await expect(page.getByRole('status')).toHaveText('儲存成功');
+  await expect(page.getByRole('status')).toHaveText('');
 });
 
 test('the date sheet takes the focus and gives it back to its trigger', async ({ page, demo }) => {

@@ -29,7 +29,10 @@ function auditor(page: Page) {
       await page.waitForTimeout(1200);
       const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
       places.push(place);
-      for (const v of result.violations) {
+      // axe cannot tell whether a focusable control under aria-hidden is reachable, so it lists
+      // it as "incomplete"; a hidden screen's controls must not be, so such a finding fails too.
+      const unsure = result.incomplete.filter((v) => v.id === 'aria-hidden-focus');
+      for (const v of [...result.violations, ...unsure]) {
         findings.push({
           place,
           rule: v.id,

@@ -3,7 +3,7 @@
 // searches without the typing pause, Escape closes the open sheet, action sheet or dialog.
 import type { Locator, Page } from '@playwright/test';
 
-import { OPERATOR_SESSION } from './support/accounts';
+import { CUSTOMER_SESSION, OPERATOR_SESSION } from './support/accounts';
 import { expect, test, type Demo } from './fixtures';
 import { press, typeInto } from './support/person';
 import { DEMO_PASSWORD, loginField, startSignedIn } from './support/session';
@@ -183,4 +183,182 @@ test.describe('keyboard', () => {
     }).toPass();
     await expect(page.getByPlaceholder('請查詢商品條碼', { exact: true })).toBeVisible();
   });
+});
+
+/** Where the focus is, as a keyboard user sees it. */
+function focusStop(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const box = el.getBoundingClientRect();
+    const name = (
+      el.getAttribute('aria-label') ||
+      el.textContent ||
+      el.getAttribute('placeholder') ||
+      ''
+    ).trim();
+    return {
+      name: name.slice(0, 30),
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      selected: el.getAttribute('aria-selected') === 'true',
+      // Inside a screen that is not in front, or out of the accessibility tree.
+      hidden: el.closest('[inert], [aria-hidden="true"]') !== null,
+      inView:
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < window.innerHeight &&
+        box.left < window.innerWidth,
+    };
+  });
+}
+
+type Stop = NonNullable<Awaited<ReturnType<typeof focusStop>>>;
+const TAB_BAR = /^(資訊總覽|貨態資訊|出貨排行|查詢|個人中心)$/;
+const isTabButton = (stop: Stop | null) => stop?.role === 'tab' && TAB_BAR.test(stop.name);
+
+/**
+ * Presses `key` until `until` holds for the focused stop (no press when it already does); every
+ * stop on the way is checked.
+ */
+async function walk(page: Page, key: 'Tab' | 'Shift+Tab', until: (stop: Stop) => boolean) {
+  const stops: Stop[] = [];
+  const start = await focusStop(page);
+  if (start && until(start)) return stops;
+  for (let i = 0; i < 60; i += 1) {
+    await page.keyboard.press(key);
+    const stop = await focusStop(page);
+    expect(
+      stop,
+      `a control has the focus after ${stops.map((s) => s.name).join(' → ')}`,
+    ).not.toBeNull();
+    const now = stop as Stop;
+    stops.push(now);
+    expect(now.name, `the stop after ${stops.map((s) => s.name).join(' → ')} has a name`).not.toBe(
+      '',
+    );
+    expect(now.hidden, `${now.name} lies in the screen shown`).toBe(false);
+    // A control on a carousel's next page is in view once its page has slid in.
+    await expect
+      .poll(async () => (await focusStop(page))?.inView, `${now.name} is in view`)
+      .toBe(true);
+    if (until(now)) return stops;
+  }
+  throw new Error(`not reached: ${stops.map((s) => s.name).join(' → ')}`);
+}
+
+// Each role's tabs, the tab with a card that opens a detail, and the tab with the date sheet and
+// (an operator's) switch panel, by the names of the buttons that open them.
+const DATE_SHEET = /^\d{4}\/\d{2}\/\d{2} - /;
+const SWITCH_PANEL = /^奧拉物流中心.*全倉$/;
+const ROLES = [
+  {
+    role: 'operator',
+    account: OPERATOR_SESSION.username,
+    choices: ['科威物流', '奧拉物流中心'],
+    tabs: ['資訊總覽', '貨態資訊', '查詢', '個人中心'],
+    detailTab: '貨態資訊',
+    sheetTab: '資訊總覽',
+    sheets: [DATE_SHEET, SWITCH_PANEL],
+  },
+  {
+    role: 'customer',
+    account: CUSTOMER_SESSION.username,
+    // One company with one hub: both are taken without asking.
+    choices: [],
+    tabs: ['貨態資訊', '出貨排行', '查詢', '個人中心'],
+    detailTab: '出貨排行',
+    sheetTab: '貨態資訊',
+    // A customer's switch bar names the hub only and opens nothing.
+    sheets: [DATE_SHEET],
+  },
+];
+
+test.describe('keyboard only', () => {
+  for (const { role, account, choices, tabs, detailTab, sheetTab, sheets } of ROLES) {
+    test(`the ${role} signs in, chooses, and walks every tab, a detail and back, the date sheet and the switch panel`, async ({
+      page,
+      demo,
+    }) => {
+      // Sign-in, code, company and hub, with the keyboard alone.
+      await page.goto('/');
+      await expect(button(page, '進入')).toBeVisible();
+      // The start page's cover gives way to the app's own, which may drop a focus or an Enter
+      // taken in between: Tab and Enter again, as a person would.
+      await expect(async () => {
+        await expect(async () => {
+          await page.keyboard.press('Tab');
+          expect((await focusStop(page))?.name).toBe('進入');
+        }).toPass({ timeout: 3000 });
+        await page.keyboard.press('Enter');
+        await expect(loginField.account(page)).toBeVisible({ timeout: 1500 });
+      }).toPass();
+      await walk(page, 'Tab', (s) => s.name === 'Email帳號或手機號碼');
+      await page.keyboard.type(account);
+      await walk(page, 'Tab', (s) => s.name === '密碼');
+      await page.keyboard.type(DEMO_PASSWORD);
+      await page.keyboard.press('Enter');
+      await expect(loginField.code(page)).toBeVisible();
+      await walk(page, 'Tab', (s) => s.name === '請輸入驗證碼');
+      await page.keyboard.type(await demo.otp(account));
+      await page.keyboard.press('Enter');
+      for (const choice of choices) {
+        await expect(button(page, choice)).toBeVisible();
+        await walk(page, 'Tab', (s) => s.name === choice);
+        await page.keyboard.press('Enter');
+      }
+
+      const first = page.getByRole('tab', { name: tabs[0], exact: true });
+      await expect(first).toHaveAttribute('aria-selected', 'true');
+
+      // From the first tab, Tab reaches the tab bar through that tab's own controls only.
+      const stops = await walk(page, 'Tab', (s) => isTabButton(s));
+      expect(stops.map((s) => s.name)).not.toContain('登出');
+
+      // Every tab in turn: its button by Tab, Enter opens it, and Shift+Tab walks back into
+      // the screen it shows, never into another.
+      for (const [index, name] of tabs.entries()) {
+        await walk(page, 'Tab', (s) => isTabButton(s) && s.name === name);
+        await page.keyboard.press(index % 2 === 0 ? 'Enter' : 'Space');
+        await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+        await walk(page, 'Shift+Tab', (s) => !isTabButton(s));
+        // Forward again to the tab bar's first button.
+        await walk(page, 'Tab', (s) => isTabButton(s));
+      }
+
+      // A card's 查看更多 opens its detail, whose heading takes the focus; its 返回 gives the
+      // focus back to the 查看更多 that opened it.
+      await walk(page, 'Tab', (s) => isTabButton(s) && s.name === detailTab);
+      await page.keyboard.press('Enter');
+      await walk(page, 'Shift+Tab', (s) => s.name === '查看更多');
+      const opener = await focusStop(page);
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading').first()).toBeFocused();
+      await walk(page, 'Tab', (s) => s.name === '返回');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focusStop(page).then((s) => s?.name)).toBe(opener?.name);
+      expect((await focusStop(page))?.hidden).toBe(false);
+
+      // The date sheet and the switch panel open with Enter, take the focus, and Escape closes
+      // them with the focus back on what opened them.
+      await walk(page, 'Tab', (s) => isTabButton(s));
+      await walk(page, 'Tab', (s) => isTabButton(s) && s.name === sheetTab);
+      await page.keyboard.press('Enter');
+      for (const opens of sheets) {
+        await walk(page, 'Shift+Tab', (s) => s.role === 'button' && opens.test(s.name));
+        const trigger = await focusStop(page);
+        await page.keyboard.press('Enter');
+        await expect
+          .poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')))
+          .toBe(true);
+        await page.keyboard.press('Escape');
+        await expect.poll(() => focusStop(page).then((s) => s?.name)).toBe(trigger?.name);
+        expect((await focusStop(page))?.hidden).toBe(false);
+      }
+    });
+  }
 });

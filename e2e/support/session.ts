@@ -56,13 +56,13 @@ export interface StoredSession {
 /**
  * Opens the app with a stored session of the account (a token from the demo server, the chosen
  * company and hub), as a returning user on an installed app. The values are laid once per tab,
- * so a reload keeps what the app itself changed since.
+ * so a reload keeps what the app itself changed since. `path` opens the app at that address.
  */
 export async function startSignedIn(
   page: Page,
   demo: Demo,
   session: StoredSession,
-  open: { waitUntil?: 'commit' | 'load' } = {},
+  open: { waitUntil?: 'commit' | 'load'; path?: string } = {},
 ) {
   const token = await demo.token(session.username);
   const values: Record<string, string> = {
@@ -79,5 +79,6 @@ export async function startSignedIn(
     sessionStorage.setItem('tessara.e2e.session', '1');
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   }, values);
-  await page.goto('/', open);
+  const { path = '/', ...options } = open;
+  await page.goto(path, options);
 }

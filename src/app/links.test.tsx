@@ -3,7 +3,7 @@
 // at once.
 import { useRoute } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Suspense } from 'react';
 import { Linking, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -53,7 +53,8 @@ jest.mock('./platform/incomingLinks', () => {
     ...jest.requireActual('./platform/incomingLinks'),
     incomingLinks: {
       start: () => now().start(),
-      prepare: () => now().prepare(),
+      entryPath: () => now().entryPath(),
+      entered: () => now().entered(),
       take: () => now().take(),
       subscribe: (listener: (url: string) => void) => now().subscribe(listener),
     },
@@ -91,6 +92,30 @@ describe('tessara:// links', () => {
     renderWithProviders(<TabSet isOperator />);
     expect(await screen.findByText('InfoOverview')).toBeTruthy();
     expect(screen.queryByText(/ShippingOrderDetail/)).toBeNull();
+  });
+
+  it('keeps the waiting link through a drawing of the tab set that React throws away', async () => {
+    start('tessara://orders/SO-9');
+    // The first drawing of the tab set is thrown away: a part drawn beside it is not ready yet.
+    let ready = () => {};
+    const later = new Promise<void>((resolve) => (ready = resolve));
+    let open = false;
+    function NotYet() {
+      if (!open) throw later;
+      return null;
+    }
+    renderWithProviders(
+      <Suspense fallback={null}>
+        <TabSet isOperator />
+        <NotYet />
+      </Suspense>,
+    );
+    await act(async () => {
+      open = true;
+      ready();
+      await later;
+    });
+    expect(await screen.findByText('ShippingOrderDetail SO-9')).toBeTruthy();
   });
 
   it('keeps the latest link that arrives before the tabs, and opens later ones at once', async () => {

@@ -108,9 +108,9 @@ function Strip({ pages, onIndexChange, style, testID }: Props) {
 
   // The strip's own scroll events then move the dots, as a swipe does.
   const goTo = useCallback(
-    (page: number) => {
+    (page: number, animated = true) => {
       const target = Math.min(count - 1, Math.max(0, page));
-      strip.current?.scrollTo({ x: target * pageWidth, animated: true });
+      strip.current?.scrollTo({ x: target * pageWidth, animated });
     },
     [count, pageWidth],
   );
@@ -161,6 +161,9 @@ function Strip({ pages, onIndexChange, style, testID }: Props) {
               key={i}
               style={[{ width: pageWidth, height }, styles.page, snap.pageStyle]}
               testID={testID ? `${testID}-page-${i}` : undefined}
+              // A control of a page at the edge that takes the keyboard's focus brings its page
+              // in, at once: the browser's own scroll to the focus and the snap would stop a slide.
+              onFocus={() => goTo(i, false)}
             >
               {page}
               {/* With a mouse, a click on a neighbour's visible edge brings that card in. */}

@@ -28,7 +28,7 @@ import { normalizeFontSize, useLayoutWidth } from '../app/theme/normalizeFontSiz
 import { BottomSheet } from './BottomSheet';
 import { endToast, saveSelection, switchHub } from './hubSwitch/actions';
 import { DropDownArrow, RightArrow, SortIcon } from './icons';
-import { greyText } from '../app/theme/palette';
+import { greyText, iconColour } from '../app/theme/palette';
 import { chosen } from '../app/platform/accessibility';
 
 export type HubSwitchPanelId = 'infoOverview' | 'packageStatus' | 'saleRank' | 'search';
@@ -166,7 +166,7 @@ export const HubSwitchPanel = memo(function HubSwitchPanel({ id }: { id: HubSwit
           testID={`hub-switch-bar-${id}`}
         >
           <View style={[styles.bar, { height: barHeight }]}>
-            <SortIcon size={normalizeFontSize(18)} color={hub.primaryColor} />
+            <SortIcon size={normalizeFontSize(18)} color={iconColour(hub.primaryColor)} />
             {hubName !== undefined ? (
               <Text style={[styles.name, { fontSize: font }]} numberOfLines={1}>
                 {hubName}

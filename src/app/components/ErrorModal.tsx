@@ -5,6 +5,7 @@ import { useCorvelTranslation } from '../i18n';
 import { useBackKeyCloses } from '../platform/backKey';
 import { setErrorData, useAppDispatch, useAppSelector } from '../store';
 import { useTakeFocus } from '../platform/accessibility';
+import { useKeys } from '../platform/keys';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 import { useDims } from './backdrop';
 import { COLUMN_WIDTH } from '../../components/CentredColumn';
@@ -20,7 +21,8 @@ const text = (entry: unknown): string => {
 };
 
 /**
- * The error dialog: every message, one under the other, and "確定", the only way to close it.
+ * The error dialog: every message, one under the other, and "確定", which closes it (as the
+ * phone's back key and Escape do).
  * Drawn as a view over the root (not a native modal), so it can show while the spinner is up.
  */
 export function ErrorModal({ onConfirm }: Props) {
@@ -38,6 +40,8 @@ export function ErrorModal({ onConfirm }: Props) {
   };
   // The phone's back key closes the dialog as "確定" does, before it can go back a screen.
   useBackKeyCloses(openErrorModal, confirm);
+  // Escape, like the back key, closes it as "確定" does; the focus stays inside while it is open.
+  const keys = useKeys({ Escape: confirm });
 
   if (!openErrorModal) return null;
 
@@ -48,7 +52,7 @@ export function ErrorModal({ onConfirm }: Props) {
       onStartShouldSetResponder={() => true}
     >
       <View style={s.lane}>
-        <View style={s.box} accessibilityRole="alert">
+        <View style={s.box} accessibilityRole="alert" {...keys}>
           {(Array.isArray(errors) ? errors : []).map((entry, index) => (
             <Text key={index} style={s.message}>
               {text(entry)}

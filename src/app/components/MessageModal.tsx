@@ -39,14 +39,25 @@ export function MessageModal() {
 
   const dims = useDims('message', openMessageModal);
 
-  if (!openMessageModal) return null;
+  // The status region is there before the toast opens (empty, letting every tap through), so a
+  // screen reader announces the title that comes into it.
   return (
-    <View testID="messageModal" style={[StyleSheet.absoluteFill, s.layer, dims && s.dim]}>
-      <View style={s.box}>
-        <CheckCircle size={normalizeFontSize(48)} color={primaryColor} />
-        <Text style={s.title}>{title}</Text>
-      </View>
-      <Pressable testID="messageModalClose" style={StyleSheet.absoluteFill} onPress={close} />
+    <View
+      testID="messageRegion"
+      role="status"
+      accessibilityLiveRegion="polite"
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, s.region]}
+    >
+      {openMessageModal ? (
+        <View testID="messageModal" style={[StyleSheet.absoluteFill, s.layer, dims && s.dim]}>
+          <View style={s.box}>
+            <CheckCircle size={normalizeFontSize(48)} color={primaryColor} />
+            <Text style={s.title}>{title}</Text>
+          </View>
+          <Pressable testID="messageModalClose" style={StyleSheet.absoluteFill} onPress={close} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -67,5 +78,6 @@ const s = StyleSheet.create({
     alignItems: 'center',
   },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  region: { zIndex: 1002, elevation: 1002 },
   title: { marginTop: 10, fontSize: normalizeFontSize(15), color: '#323232' },
 });

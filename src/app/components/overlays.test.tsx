@@ -127,6 +127,16 @@ describe('MessageModal', () => {
     expect(screen.queryByText('儲存成功')).toBeNull();
   });
 
+  it('announces the title through a status region that is there before it opens', () => {
+    const { store } = renderWithProviders(<MessageModal />);
+    const region = screen.getByTestId('messageRegion');
+    expect(region.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
+    expect(region).toHaveTextContent('');
+    act(() => void store.dispatch(setMessageData({ openMessageModal: true, title: '儲存成功' })));
+    expect(screen.getByTestId('messageRegion')).toBe(region);
+    expect(region).toHaveTextContent('儲存成功');
+  });
+
   it.each([
     ['the tabs, in the hub’s colour', AuthStatus.AUTH_SUCCESS, getHubStyle('TIVAN_HUB')],
     ['the sign-in screens, in the default colour', AuthStatus.AUTH_FAIL, getHubStyle('')],

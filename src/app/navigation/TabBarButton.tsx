@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { translate } from '../i18n';
+import { useKeys } from '../platform/keys';
 import { normalizeFontSize } from '../theme/normalizeFontSize';
 import { TabIcon } from './TabIcon';
 
@@ -23,6 +24,8 @@ export function TabBarButton({
   const focused = rest['aria-selected'] === true;
   const color = focused ? ACTIVE : INACTIVE;
   const label = translate(`common:tab.${routeName}` as never);
+  // A tab takes Space as well as Enter, as tabs do; the browser presses only buttons with Space.
+  const keys = useKeys({ ' ': () => onPress?.(undefined as never) });
   return (
     <Pressable
       onPress={onPress}
@@ -32,6 +35,7 @@ export function TabBarButton({
       aria-selected={focused}
       accessibilityLabel={label}
       style={[style, s.button]}
+      {...keys}
     >
       <TabIcon routeName={routeName} size={normalizeFontSize(focused ? 26 : 24)} color={color} />
       <Text

@@ -4,7 +4,14 @@
 // detail screens keep their loaded data in their parameters.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { TAB_STACK_ROUTES, tabOfRoute, tabRouteName, type TabName, type TabRoute } from './routes';
+import {
+  TAB_STACK_ROUTES,
+  tabOfRoute,
+  tabRouteName,
+  type TabName,
+  type TabRoute,
+  type TabRouteName,
+} from './routes';
 
 export const LINK_SCHEME = 'tessara';
 export const LINK_PREFIXES = [`${LINK_SCHEME}://`];
@@ -126,6 +133,35 @@ function resolve(path: string, tabs: readonly TabName[]): LinkState | undefined 
 export function stateFromPath(path: string, tabs: readonly TabName[]): LinkState {
   const first = tabs[0];
   return resolve(path, tabs) ?? (first ? stateOf(first) : { routes: [] });
+}
+
+/** A screen pushed over the first screen of a tab. */
+export interface EntryDetail {
+  tab: TabRouteName;
+  screen: TabRoute;
+  params?: Record<string, string>;
+}
+
+/**
+ * How a path is opened as the tabs' first state: the tab with its first screen, and the detail
+ * the path names, if any, to push over it once the tabs are there (so that it is one step back
+ * from the detail to its tab, in the browser's history as with the header's arrow).
+ */
+export function entryFromPath(
+  path: string,
+  tabs: readonly TabName[],
+): { state: LinkState; detail?: EntryDetail } {
+  const state = stateFromPath(path, tabs);
+  const tabRoute = state.routes[0];
+  const stack = tabRoute?.state;
+  const top = stack?.routes[stack.routes.length - 1];
+  const tab = tabRoute && tabOfRoute(tabRoute.name);
+  if (!tab || !stack || !top || stack.routes.length < 2) return { state };
+  const params = top.params as Record<string, string> | undefined;
+  return {
+    state: stateOf(tab),
+    detail: { tab: tabRouteName(tab), screen: top.name as TabRoute, ...(params ? { params } : {}) },
+  };
 }
 
 type AnyState = {

@@ -1,8 +1,9 @@
 // The tab stacks and the tab navigator that holds them. Each tab's stack starts at its dashboard
 // or list; detail screens are pushed over it. The pages draw their own headers.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ComponentType } from 'react';
+import React, { type ComponentType, type ReactNode } from 'react';
 
 import { inCentredColumn } from '../../components/CentredColumn';
 import { DistributeProgressDetailScreen } from '../../pages/distributeProgressDetail';
@@ -17,6 +18,7 @@ import { SearchScreen } from '../../pages/search';
 import { ShippingOrderDetailScreen } from '../../pages/shippingOrderDetail';
 import { StockInOrderDetailScreen } from '../../pages/stockInOrderDetail';
 import { ChangePasswordScreen, UserProfileScreen } from '../../pages/userProfile';
+import { ShownScreen } from '../platform/shownScreen';
 import {
   TAB_STACK_ROUTES,
   tabOfRoute,
@@ -58,11 +60,27 @@ const SCREEN_COMPONENTS = Object.fromEntries(
 
 const Stack = createNativeStackNavigator<TabStackParamList>();
 
+/**
+ * Every tab stays mounted and a stack keeps the screens under its top one: only the screen in
+ * front (its tab current, nothing pushed over it) may take the focus or be read out.
+ */
+function StackScreenLayout({ children }: { children: ReactNode }) {
+  return <ShownScreen shown={useIsFocused()}>{children}</ShownScreen>;
+}
+
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <StackScreenLayout>{children}</StackScreenLayout>
+);
+
 function makeStack(tab: TabName) {
   const routes = TAB_STACK_ROUTES[tab];
   function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
+      >
         {routes.map((route) => (
           <Stack.Screen key={route} name={route} component={SCREEN_COMPONENTS[route]} />
         ))}

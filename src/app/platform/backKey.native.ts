@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { UseBackKeyCloses } from './backKey.types';
+import type { UseBackCloses, UseBackKeyCloses } from './backKey.types';
 
 // The last listener added is asked first, so a dialog opened over a screen (whose navigator
 // listens from its start) takes the key before the navigator goes back.
@@ -19,3 +19,5 @@ export const useBackKeyCloses: UseBackKeyCloses = (open, close) => {
     return () => subscription.remove();
   }, [open]);
 };
+
+export const useBackCloses: UseBackCloses = useBackKeyCloses;

@@ -21,12 +21,18 @@ export function makeIncomingLinks(): IncomingLinks {
         })
         .catch(() => undefined);
     },
-    prepare() {},
+    entryPath: () => undefined,
+    entered() {
+      // The tab set's drawings asked for the link before it was in place, so their answers come
+      // first; then the link is used.
+      void Promise.resolve(initial).then(() => {
+        pending = null;
+      });
+    },
+    // Every drawing of the tab set gets the waiting link until one of them is in place.
     async take() {
       await initial;
-      const url = pending;
-      pending = null;
-      return url;
+      return pending;
     },
     subscribe(next) {
       listener = next;

@@ -16,21 +16,59 @@ beforeAll(() => {
 
 const SIGN_ON = 'https://sso.test:8443/cas/login?service=x';
 
+type Listener = (event: { defaultPrevented?: boolean; target?: unknown }) => void;
+
 interface FakeWindow {
   location: { href: string };
   eval: jest.Mock;
   addEventListener: jest.Mock;
+  removeEventListener: jest.Mock;
   performance: { getEntriesByType: () => unknown[] };
+  document: {
+    head: { prepend: jest.Mock };
+    createElement: () => { target: string };
+    querySelectorAll: () => { target: string }[];
+    addEventListener: jest.Mock;
+    removeEventListener: jest.Mock;
+  };
+  /** The form of the page. */
+  form: { target: string };
 }
 
-function setup(url = SIGN_ON) {
-  const win: FakeWindow = {
+function fakeWindow(): FakeWindow {
+  const form = { target: '' };
+  return {
     location: { href: 'about:blank' },
     eval: jest.fn(),
     addEventListener: jest.fn(),
+    removeEventListener: jest.fn(),
     performance: { getEntriesByType: () => [{ responseStatus: 200 }] },
+    document: {
+      head: { prepend: jest.fn() },
+      createElement: () => ({ target: '' }),
+      querySelectorAll: () => [form],
+      addEventListener: jest.fn(),
+      removeEventListener: jest.fn(),
+    },
+    form,
   };
-  const element = { src: '', contentWindow: win };
+}
+
+/** The listener a fake window (or its document) holds for an event. */
+const listener = (target: { addEventListener: jest.Mock }, type: string): Listener =>
+  target.addEventListener.mock.calls.filter(([t]) => t === type).at(-1)?.[1];
+
+function setup(url = SIGN_ON) {
+  // One fake window and element per frame, by the frame's name.
+  const made = new Map<string, { src: string; contentWindow: FakeWindow }>();
+  const element = (name: string) => {
+    let el = made.get(name);
+    if (!el) {
+      el = { src: '', contentWindow: fakeWindow() };
+      made.set(name, el);
+    }
+    return el;
+  };
   const handlers = {
     onMessage: jest.fn(),
     onNavigationStateChange: jest.fn(),
@@ -40,15 +78,28 @@ function setup(url = SIGN_ON) {
   const ref = createRef<WebViewHandle>();
   const props: WebViewProps = { ref, url, trustedOrigin: 'https://sso.test:8443', ...handlers };
   const view = render(<SignOnWebView {...props} />, {
-    createNodeMock: (el) => (el.type === 'iframe' ? element : null),
+    createNodeMock: (el) =>
+      el.type === 'iframe' ? element((el.props as { name: string }).name) : null,
   });
-  const iframe = () => view.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
-  /** The frame has loaded a page at this address. */
-  const load = (href: string) => {
-    win.location.href = href;
-    act(() => iframe().props.onLoad());
+  const frames = () => view.UNSAFE_getAllByType('iframe' as unknown as React.ComponentType);
+  const iframe = (step = 0) => frames().find((f) => f.props.name === `sign-on-step-${step}`)!;
+  const win = (step = 0) => element(`sign-on-step-${step}`).contentWindow;
+  /** A page at this address has loaded in the frame of this step. */
+  const load = (href: string, step = 0) => {
+    win(step).location.href = href;
+    act(() => iframe(step).props.onLoad());
   };
-  return { win, element, handlers, handle: () => ref.current!, iframe, load };
+  return {
+    win: win(0),
+    windowOf: win,
+    element: element('sign-on-step-0'),
+    waiting: element('sign-on-step-1'),
+    handlers,
+    handle: () => ref.current!,
+    iframe,
+    frames,
+    load,
+  };
 }
 
 const elsewhere = [
@@ -63,14 +114,15 @@ const elsewhere = [
 
 describe('the sign-on frame in the browser', () => {
   test('opens and moves only to addresses of the sign-on server', () => {
-    const { element, handle, iframe } = setup();
+    const { waiting, handle, iframe } = setup();
     expect(iframe().props.src).toBe(SIGN_ON);
     for (const url of elsewhere) {
       expect(() => handle().loadUrl(url)).toThrow();
-      expect(element.src).toBe('');
+      expect(waiting.src).toBe('');
     }
+    // A new address goes into the waiting frame.
     handle().loadUrl('https://SSO.test:8443/cas/login?service=y');
-    expect(element.src).toBe('https://SSO.test:8443/cas/login?service=y');
+    expect(waiting.src).toBe('https://SSO.test:8443/cas/login?service=y');
   });
 
   test('a first address elsewhere is never framed and ends as a load on no page', () => {
@@ -113,5 +165,48 @@ describe('the sign-on frame in the browser', () => {
       url: 'https://sso.test:8443.evil.test/cas/login',
       loading: false,
     });
+  });
+
+  test('each step goes into a new frame: forms and links target the waiting one, which then is in use', () => {
+    const { win, windowOf, handlers, handle, frames, load } = setup();
+    load(SIGN_ON);
+    expect(win.form.target).toBe('sign-on-step-1');
+    expect(win.document.head.prepend).toHaveBeenCalledWith({ target: 'sign-on-step-1' });
+
+    // A form the page stops goes nowhere; one sent on its way leaves the page.
+    handlers.onNavigationStateChange.mockClear();
+    listener(win as never, 'submit')({ defaultPrevented: true });
+    expect(handlers.onNavigationStateChange).not.toHaveBeenCalled();
+    listener(win as never, 'submit')({ defaultPrevented: false });
+    expect(handlers.onNavigationStateChange).toHaveBeenLastCalledWith({
+      url: SIGN_ON,
+      loading: true,
+    });
+
+    // The waiting frame's own blank page changes nothing.
+    load('about:blank', 1);
+    expect(frames().map((f) => f.props.name)).toEqual([
+      'sign-on-step-0',
+      'sign-on-step-1',
+      'sign-on-step-2',
+    ]);
+
+    const next = 'https://sso.test:8443/cas/login?execution=2';
+    load(next, 1);
+    expect(frames().map((f) => f.props.name)).toEqual([
+      'sign-on-step-1',
+      'sign-on-step-2',
+      'sign-on-step-3',
+    ]);
+    expect(handlers.onNavigationStateChange).toHaveBeenLastCalledWith({
+      url: next,
+      loading: false,
+    });
+    // The old page's listeners are gone, and scripts run in the new page.
+    expect(win.removeEventListener).toHaveBeenCalledWith('pagehide', expect.any(Function));
+    handle().injectJavaScript('report()');
+    expect(windowOf(1).eval).toHaveBeenLastCalledWith('report()');
+    expect(win.eval).not.toHaveBeenCalledWith('report()');
+    expect(windowOf(1).form.target).toBe('sign-on-step-2');
   });
 });

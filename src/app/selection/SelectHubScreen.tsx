@@ -8,6 +8,7 @@ import { getHubData } from '../services/accountServices';
 import { getCompanyId, getHubId, setCompanyId } from '../services/storage';
 import { selectHub } from '../session/actions';
 import { getHubStyle } from '../theme/hubStyles';
+import { hubCardChevron } from '../theme/palette';
 import {
   AuthStatus,
   setAuthStatus,
@@ -109,6 +110,7 @@ export function SelectHubScreen() {
           label={hub.hubName}
           nameFace="display"
           background={<HubFace hubId={hub.hubId} />}
+          chevronColour={hubCardChevron(getHubStyle(hub.hubId))}
           onPress={() => {
             choose(hub.hubId).catch((e: unknown) => warn('choosing the hub failed', e));
           }}

@@ -83,6 +83,8 @@ interface CardProps {
   background?: ReactNode;
   first: boolean;
   nameFace?: 'plain' | 'display';
+  /** The chevron's colour, reading at 3:1 on the face at the card's right end; white by default. */
+  chevronColour?: string;
 }
 
 /** One entry: its name at the left, a chevron at the right. */
@@ -92,6 +94,7 @@ export function SelectionCard({
   background,
   first,
   nameFace = 'plain',
+  chevronColour = WHITE,
 }: CardProps) {
   return (
     <Pressable
@@ -109,7 +112,7 @@ export function SelectionCard({
       </View>
       {/* In a view of its own: on web a bare drawing would lie under the gradient face. */}
       <View>
-        <Chevron direction="right" size={normalizeFontSize(24)} color={WHITE} />
+        <Chevron direction="right" size={normalizeFontSize(24)} color={chevronColour} />
       </View>
     </Pressable>
   );

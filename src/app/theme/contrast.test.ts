@@ -7,6 +7,8 @@ import {
   changeText,
   darkScreenText,
   greyText,
+  hubCardChevron,
+  iconColour,
   markEdge,
   NAME_BACKING,
   surfaces,
@@ -83,6 +85,13 @@ function pairs(hubId: string): [string, string, string, number][] {
       AA_TEXT,
     ],
     ['bar edge on a card', markEdge(hub.primaryColor), surfaces.white, AA_LARGE],
+    ['filter icon on the switch bar', iconColour(hub.primaryColor), surfaces.white, AA_LARGE],
+    [
+      'chevron at the light end of the hub card',
+      hubCardChevron(hub),
+      hub.gradientStartColor,
+      AA_LARGE,
+    ],
     [
       'a fall on the dark figures panel',
       changeText(-1, hub.blackBackground, ''),

@@ -1,6 +1,7 @@
 // The fixed colours of texts drawn the same in every hub, with the surfaces they lie on. Each grey
 // is as light as it can be while it still reads at 4.5:1 on its surface.
-import { AA_LARGE, AA_TEXT, withContrast } from './contrast';
+import { AA_LARGE, AA_TEXT, contrastRatio, withContrast } from './contrast';
+import type { HubStyle } from './hubStyles';
 
 /** Surfaces the fixed texts lie on. */
 export const surfaces = {
@@ -40,6 +41,24 @@ export function accentText(hubColour: string, surface: string): string {
 /** The edge of a bar or mark in a hub colour, dark enough to stand out at 3:1 from white. */
 export function markEdge(hubColour: string, surface: string = surfaces.white): string {
   return withContrast(hubColour, surface, AA_LARGE);
+}
+
+/** An icon that carries meaning (a filter, a way on) in a hub colour, reading at 3:1 on its surface. */
+export function iconColour(hubColour: string, surface: string = surfaces.white): string {
+  return withContrast(hubColour, surface, AA_LARGE);
+}
+
+/**
+ * The chevron at the right end of a hub's card, which lies on the light end of the hub's
+ * gradient: white where white reads at 3:1 there, else the colour the hub writes on its primary
+ * colour.
+ */
+export function hubCardChevron(
+  style: Pick<HubStyle, 'gradientStartColor' | 'primaryTextColor'>,
+): string {
+  return contrastRatio('#FFFFFF', style.gradientStartColor) >= AA_LARGE
+    ? '#FFFFFF'
+    : style.primaryTextColor;
 }
 
 /** The alert red of warnings: the crash screen's mark, and a store filled beyond its places. */

@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCorvelTranslation } from '../../app/i18n';
+import { useBackCloses } from '../../app/platform/backKey';
 import { ScannerCamera } from '../../app/platform/scanner';
 import type { UnavailableReason } from '../../app/platform/scanner.types';
 import { normalizeFontSize } from '../../app/theme/normalizeFontSize';
@@ -18,6 +19,7 @@ interface Props {
 export function Scanner({ onCode, onClose }: Props) {
   const { t } = useCorvelTranslation('search');
   const [unavailable, setUnavailable] = useState<UnavailableReason | null>(null);
+  useBackCloses(true, onClose);
   const asking = useRef(false);
   const onPermissionQuestion = useCallback((open: boolean) => {
     asking.current = open;
