@@ -9,7 +9,7 @@ import { expect, test, type Demo } from './fixtures';
 import { ARTIFACTS } from './global-setup';
 import { startSignedIn, type StoredSession } from './support/session';
 import { showCard } from './support/carousel';
-import { press } from './support/person';
+import { press, scrollIntoView } from './support/person';
 import { testNow } from './support/today';
 
 const OPERATOR: StoredSession = {

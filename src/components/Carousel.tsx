@@ -29,7 +29,7 @@ import {
   normalizeFontSize,
   PHONE_WIDTH,
 } from '../app/theme/normalizeFontSize';
-import { carouselSnap, pointsWithMouse } from './carouselSnap';
+import { carouselSnap, focusedByKeyboard, pointsWithMouse } from './carouselSnap';
 import { Chevron } from './icons';
 
 export function carouselMetrics(screenWidth: number) {
@@ -163,7 +163,9 @@ function Strip({ pages, onIndexChange, style, testID }: Props) {
               testID={testID ? `${testID}-page-${i}` : undefined}
               // A control of a page at the edge that takes the keyboard's focus brings its page
               // in, at once: the browser's own scroll to the focus and the snap would stop a slide.
-              onFocus={() => goTo(i, false)}
+              onFocus={(e) => {
+                if (focusedByKeyboard(e.target)) goTo(i, false);
+              }}
             >
               {page}
               {/* With a mouse, a click on a neighbour's visible edge brings that card in. */}

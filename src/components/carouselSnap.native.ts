@@ -1,4 +1,4 @@
-import type { CarouselSnap, PointsWithMouse } from './carouselSnap.types';
+import type { CarouselSnap, FocusedByKeyboard, PointsWithMouse } from './carouselSnap.types';
 
 export function carouselSnap(pageWidth: number): CarouselSnap {
   return {
@@ -12,3 +12,6 @@ export function carouselSnap(pageWidth: number): CarouselSnap {
 }
 
 export const pointsWithMouse: PointsWithMouse = () => false;
+
+// A phone moves the focus into a page only with a keyboard or a screen reader, never by a tap.
+export const focusedByKeyboard: FocusedByKeyboard = () => true;

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import type { CarouselSnap, PointsWithMouse } from './carouselSnap.types';
+import type { CarouselSnap, FocusedByKeyboard, PointsWithMouse } from './carouselSnap.types';
 
 // The browser snaps by CSS: react-native-web passes these style members through to the page.
 // A drag with the mouse over the strip would otherwise select the cards' text.
@@ -17,3 +17,8 @@ export const pointsWithMouse: PointsWithMouse = () =>
   typeof window !== 'undefined' &&
   typeof window.matchMedia === 'function' &&
   window.matchMedia('(hover: hover) and (pointer: fine)').matches;
+
+// The browser shows a focus ring (:focus-visible) for a focus the keyboard moved, never for a tap
+// or a click.
+export const focusedByKeyboard: FocusedByKeyboard = (target) =>
+  typeof Element !== 'undefined' && target instanceof Element && target.matches(':focus-visible');
