@@ -9,6 +9,7 @@ import { ARTIFACTS } from './global-setup';
 import { startSignedIn, type StoredSession } from './support/session';
 import { showCard } from './support/carousel';
 import { press } from './support/person';
+import { testNow } from './support/today';
 
 const CUSTOMER: StoredSession = {
   username: 'shop@corvel.test',
@@ -80,7 +81,7 @@ test.describe('sales ranking', () => {
     const list = page.getByTestId('saleRankDetailList');
     await expectRows(page, month.slice(0, 6), list);
     // Each period names the days it counts.
-    const ranges = periodRanges(new Date());
+    const ranges = periodRanges(testNow());
     const range = page.getByTestId('rank-period-range');
     await expect(range).toHaveText(ranges['月']);
     await page.screenshot({ path: join(ARTIFACTS, 'saleRank-detail-month.png') });
@@ -123,7 +124,7 @@ test.describe('sales ranking', () => {
     await press(card.getByText('查看更多'));
     await expect(page.getByText('售出pcs數')).toBeVisible();
     await expectRows(page, month.slice(0, 3), page.getByTestId('saleRankDetailList'));
-    await expect(page.getByTestId('rank-period-range')).toHaveText(periodRanges(new Date())['月']);
+    await expect(page.getByTestId('rank-period-range')).toHaveText(periodRanges(testNow())['月']);
   });
 });
 

@@ -5,6 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { press } from './support/person';
 import { startSignedIn } from './support/session';
+import { testNow } from './support/today';
 
 const APP_CODE = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
 
@@ -134,7 +135,7 @@ test.describe('the app code that does not come', () => {
   test('a main code that never comes: after about 15 s the start page says so', async ({
     page,
   }) => {
-    await page.clock.install();
+    await page.clock.install({ time: testNow() });
     await holdAppCode(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('button', { name: '進入' })).toBeVisible();
