@@ -38,8 +38,10 @@
       window.location.reload();
       return;
     }
+    // Kept for as long as this page's button stands, also after the app's code has started:
+    // the app's own cover takes the press over only when it replaces this one.
     const button = target.closest('.shell-button');
-    if (button && !appStarted()) {
+    if (button) {
       root.classList.add('shell-entering');
       button.setAttribute('aria-busy', 'true');
     }
