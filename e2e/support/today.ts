@@ -34,9 +34,6 @@ export const testNow = (): Date => new Date(Date.now() + CLOCK_OFFSET_MS);
 /** The day `n` days from the run's today (negative for days before it). */
 export const day = (n: number): string => addDays(TODAY, n);
 
-/** A day text as the app writes it, "YYYY/MM/DD". */
-export const slashed = (dayText: string): string => dayText.replace(/-/g, '/');
-
 /**
  * Moves `Date` in every page and frame of a browser context by the run's offset. Only `Date` moves:
  * timers, `performance` and its navigation entries (which the sign-on driver reads for the sign-on
